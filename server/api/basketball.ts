@@ -1,0 +1,1 @@
+// Registered endpoints: filled in as screens need them.

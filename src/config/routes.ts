@@ -1,0 +1,82 @@
+// The route table: every screen, its registered title, and the five tabs in order.
+import type { Component } from 'vue';
+
+export interface RouteDef {
+  route: string;
+  title: string;
+  tab?: number;
+}
+
+export const ENTRY_ROUTE = 'pages/index/index';
+
+const HOME_TITLE = '柯瓦足球网泊松比分预测';
+
+export const routes: readonly RouteDef[] = [
+  { route: 'pages/index/index', title: HOME_TITLE, tab: 0 },
+  { route: 'pages/advance/index', title: HOME_TITLE, tab: 1 },
+  { route: 'pages/helper/index', title: HOME_TITLE, tab: 3 },
+  { route: 'pages/center/index', title: HOME_TITLE, tab: 4 },
+  { route: 'pages/article/article', title: '' },
+  { route: 'pages/author/author', title: '' },
+  { route: 'pages/free/index', title: '' },
+  { route: 'pages/detail/detail', title: '' },
+  { route: 'pages/zucai/zucai', title: '' },
+  { route: 'pages/jingcai/jingcai', title: '' },
+  { route: 'pages/beidan/beidan', title: '' },
+  { route: 'pages/viplist/viplist', title: '' },
+  { route: 'pages/orders/orders', title: '' },
+  { route: 'pages/message/message', title: '系统消息' },
+  { route: 'pages/poisson/poisson', title: '' },
+  { route: 'pages/liansai/liansai', title: '联赛赛程' },
+  { route: 'pages/freeleague/freeleague', title: '免费联赛' },
+  { route: 'pages/halfdetail/halfdetail', title: '半场泊松模型分析详情' },
+  { route: 'pages/all/all', title: 'KOVA足球网所有联赛' },
+  { route: 'pages/getscores/getscores', title: '获取积分' },
+  { route: 'pages/scoreslist/scoreslist', title: '积分明细' },
+  { route: 'pages/webview/webview', title: 'KOVAvodiAI客服' },
+  { route: 'pages/guest/guest', title: 'KOVAvodiAI客服' },
+  { route: 'pages/basketball/basketball', title: '篮球' },
+  { route: 'pages/bskleague/bskleague', title: '篮球联赛' },
+  { route: 'pages/bskindex/bskindex', title: '篮球今日赛事', tab: 2 },
+  { route: 'pages/basketall/basketall', title: '所有篮球联赛' },
+  { route: 'pages/bskdetail/bskdetail', title: '篮球赛事详细数据分析' },
+  { route: 'pages/bskfreedetail/bskfreedetail', title: '' },
+];
+
+export interface TabDef {
+  index: number;
+  text: string;
+  route: string;
+  /** Glyph of the shipped icon font. */
+  glyph: string;
+}
+
+export const tabBar = {
+  height: 50,
+  color: '#ffffff',
+  selectedColor: '#d0011d',
+  backgroundColor: '#444',
+  fontSize: 14,
+  iconSize: 20,
+  list: [
+    { index: 0, text: '首页', route: 'pages/index/index', glyph: '\ue662' },
+    { index: 1, text: '足球', route: 'pages/advance/index', glyph: '\ue6c6' },
+    { index: 2, text: '篮球', route: 'pages/bskindex/bskindex', glyph: '\ue688' },
+    { index: 3, text: '教程', route: 'pages/helper/index', glyph: '\ue679' },
+    { index: 4, text: '我的', route: 'pages/center/index', glyph: '\ue6cb' },
+  ] satisfies TabDef[],
+} as const;
+
+const byRoute = new Map(routes.map((r) => [r.route, r]));
+
+export const routeDef = (route: string): RouteDef | undefined => byRoute.get(route);
+export const isRoute = (route: string): boolean => byRoute.has(route);
+export const isTabRoute = (route: string): boolean => byRoute.get(route)?.tab !== undefined;
+
+// Each screen's view lives at src/pages/<route>.vue; a route whose view is not written yet
+// opens a titled screen of its own so every route opens.
+const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+
+export function viewLoader(route: string): (() => Promise<{ default: Component }>) | null {
+  return views[`../${route}.vue`] ?? null;
+}

@@ -1,0 +1,119 @@
+// Fakes of the phone services for unit and component tests: they record what the app asked for.
+import { installPlatform, type Platform } from './index';
+import type { HttpRequest, HttpResponse, ModalOptions, ModalResult, NetworkType, ToastOptions, UploadRequest } from './types';
+
+export type FakeHttpHandler = (r: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+export interface FakePlatform extends Platform {
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  /** Answer of the next modal dialogs; confirm by default. */
+  modalAnswer: ModalResult;
+  loading: { shown: number; hidden: number; visible: boolean };
+  store: Map<string, unknown>;
+  requests: HttpRequest[];
+  uploads: UploadRequest[];
+  /** Answers every request; a thrown or rejected error is a transport failure. */
+  httpHandler: FakeHttpHandler;
+  networkType: NetworkType | '';
+  emitNetwork(isConnected: boolean, networkType?: NetworkType): void;
+  wechatAvailable: boolean;
+  wechatLogin: () => Promise<{ code?: string; errMsg: string }>;
+  miniPrograms: Array<{ id: string; path: string }>;
+  opened: string[];
+  clipboardText: string;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const listeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>();
+  const fake: FakePlatform = {
+    toasts: [],
+    modals: [],
+    modalAnswer: { confirm: true, cancel: false },
+    loading: { shown: 0, hidden: 0, visible: false },
+    store: new Map(),
+    requests: [],
+    uploads: [],
+    httpHandler: () => ({ statusCode: 200, data: { status: '00000', msg: 'ok', data: null } }),
+    networkType: 'wifi',
+    emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
+      for (const l of listeners) l({ isConnected, networkType });
+    },
+    wechatAvailable: true,
+    wechatLogin: async () => ({ code: 'demo:demo-football', errMsg: 'login:ok' }),
+    miniPrograms: [],
+    opened: [],
+    clipboardText: '',
+    ui: {
+      showToast: (o) => void fake.toasts.push(o),
+      showModal: async (o) => {
+        fake.modals.push(o);
+        return fake.modalAnswer;
+      },
+      showLoading: () => {
+        fake.loading.shown += 1;
+        fake.loading.visible = true;
+      },
+      hideLoading: () => {
+        fake.loading.hidden += 1;
+        fake.loading.visible = false;
+      },
+    },
+    storage: {
+      get: <T>(key: string) => (fake.store.has(key) ? (structuredClone(fake.store.get(key)) as T) : ''),
+      set: (key, value) => void fake.store.set(key, structuredClone(value ?? '')),
+      remove: (key) => void fake.store.delete(key),
+    },
+    http: {
+      async request<T>(r: HttpRequest) {
+        fake.requests.push(r);
+        return (await fake.httpHandler(r)) as HttpResponse<T>;
+      },
+      async upload<T>(r: UploadRequest) {
+        fake.uploads.push(r);
+        return (await fake.httpHandler({ url: r.url, method: 'POST', data: r.formData, header: r.header })) as HttpResponse<T>;
+      },
+      async download(url) {
+        const res = await fake.httpHandler({ url });
+        return { statusCode: res.statusCode, tempFilePath: `temp://${url}` };
+      },
+    },
+    network: {
+      getNetworkType: async () => ({ networkType: fake.networkType }),
+      onStatusChange(cb) {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      },
+    },
+    wechat: {
+      available: () => fake.wechatAvailable,
+      login: () => fake.wechatLogin(),
+      launchMiniProgram: async (o) => {
+        if (!fake.wechatAvailable) throw new Error('share:fail');
+        fake.miniPrograms.push(o);
+      },
+    },
+    payment: { alipay: async () => true },
+    files: { saveFile: async (p) => `saved://${p}`, openFile: async (p) => void fake.opened.push(p) },
+    media: { pickImage: async () => 'temp://avatar.jpg', saveImageToAlbum: async () => undefined },
+    permissions: { queryStorageRead: async () => 'granted', openAppSettings: () => undefined },
+    clipboard: {
+      setText: async (t) => {
+        fake.clipboardText = t;
+      },
+    },
+    browser: { openUrl: (u) => void fake.opened.push(u) },
+    system: { appId: 'wxfake', version: '1.4.01', osName: 'android', statusBarHeight: 20, windowWidth: 390, windowHeight: 844 },
+  };
+  return fake;
+}
+
+/** Installs a fresh fake platform and returns it. */
+export function useFakePlatform(): FakePlatform {
+  const f = createFakePlatform();
+  installPlatform(f);
+  return f;
+}
+
+/** A service answer as the fake HTTP layer returns it. */
+export const answer = (data: unknown, status = '00000', msg = ''): HttpResponse => ({ statusCode: 200, data: { status, msg, data } });

@@ -1,0 +1,257 @@
+// The service client every screen makes its own instance of. It keeps no state of its own:
+// the session lives in globalData and the phone's store.
+import { globalData } from '@/App';
+import { platform } from '@/platform';
+import { settings } from '@/config/settings';
+import { manifest } from '@/config/manifest';
+import { logger } from '@/utils/log';
+import { SESSION_ERRORS, STATUS_OK, hasUser, type ServiceResponse, type UserInfo } from '@/types/service';
+import * as navigation from './navigation';
+import * as charts from './chart-fetchers';
+import { formartStatus1, showYingzhiPer } from '@/football/cells';
+
+const log = logger('utils/http');
+
+export interface CallRecord<T = unknown> {
+  /** Endpoint name, appended to the base unchanged (it may carry its own query). */
+  url: string;
+  method?: 'GET' | 'POST';
+  data?: Record<string, unknown>;
+  success?: (res: ServiceResponse<T>) => void;
+  fail?: (err: unknown) => void;
+  /** Runs once when the call has ended, whatever its outcome (anonymous calls only). */
+  complete?: () => void;
+}
+
+export type SessionResult = 'success' | 'auth';
+
+interface LoginAnswer {
+  token: string;
+  registers: UserInfo;
+}
+
+const HOLD_MS = 1000;
+
+/** A screen's continuation must not break the client: its fault is logged. */
+function guarded(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    log.error('continuation error:', e);
+  }
+}
+
+const answered = (statusCode: number) => String(statusCode).startsWith('2');
+
+const bodyStatus = (body: unknown): string | undefined =>
+  body && typeof body === 'object' ? (body as { status?: unknown }).status as string | undefined : undefined;
+
+export class ServiceClient {
+  readonly baseUrl = settings.apiBase;
+
+  /** Authenticated call: token, pause and session recovery. False when the call is held. */
+  request<T = unknown>(call: CallRecord<T>): boolean | void {
+    call.method ??= 'GET';
+    call.fail ??= (err: unknown) => log.error('request error: ', err);
+    if (globalData.isPaused) {
+      setTimeout(() => {
+        if (globalData.isLogin) this.request(call);
+      }, HOLD_MS);
+      return false;
+    }
+    const token = platform.storage.get<string>('token');
+    platform.http
+      .request<ServiceResponse<T>>({
+        url: this.baseUrl + call.url,
+        method: call.method,
+        data: call.data,
+        header: {
+          'content-type': 'application/json;charset=UTF-8',
+          token: typeof token === 'string' ? token : '',
+          accessKey: globalData.appId,
+        },
+        timeout: manifest.timeouts.request,
+      })
+      .then(
+        (res) => {
+          if (!answered(res.statusCode)) {
+            log.log('服务器返回异常');
+            platform.ui.hideLoading();
+            return;
+          }
+          const body = res.data;
+          if (SESSION_ERRORS.includes(bodyStatus(body) ?? '')) {
+            this.recoverSession(call);
+          }
+          guarded(() => call.success?.(body));
+        },
+        (err: unknown) => {
+          log.error('global request error:', err);
+          platform.ui.hideLoading();
+          guarded(() => call.fail?.(err));
+        },
+      );
+  }
+
+  private recoverSession<T>(call: CallRecord<T>): void {
+    globalData.isPaused = true;
+    globalData.isLogin = false;
+    const giveUp = () => {
+      platform.storage.set('token', '');
+      globalData.isPaused = false;
+    };
+    if (globalData.isJumpMini) {
+      void this.autoLogin().then((r) => {
+        if (r === 'success') return void this.request(call);
+        globalData.userInfo = null;
+        giveUp();
+      });
+      return;
+    }
+    globalData.userInfo = null;
+    const nextAuto = platform.storage.get<boolean>('nextAuto');
+    const stored = platform.storage.get<UserInfo>('userInfo');
+    if (nextAuto && stored) {
+      void this.autoLogin().then((r) => (r === 'success' ? void this.request(call) : giveUp()));
+    } else {
+      giveUp();
+    }
+  }
+
+  /** Anonymous call: no token, no pause; success only for "00000". */
+  request1<T = unknown>(call: CallRecord<T>): void {
+    call.method ??= 'GET';
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      call.complete?.();
+    };
+    platform.http
+      .request<ServiceResponse<T>>({
+        url: this.baseUrl + call.url,
+        method: call.method,
+        data: call.data,
+        header: { 'content-type': 'application/json;charset=UTF-8', accessKey: globalData.appId },
+        timeout: manifest.timeouts.request,
+      })
+      .then(
+        (res) => {
+          try {
+            if (!answered(res.statusCode)) log.log('服务器返回异常');
+            else if (bodyStatus(res.data) === STATUS_OK) guarded(() => call.success?.(res.data));
+            else log.log((res.data as ServiceResponse | undefined)?.msg);
+          } finally {
+            end();
+          }
+        },
+        (err: unknown) => {
+          log.error('global request error:', err);
+          end();
+        },
+      );
+  }
+
+  // --- session ------------------------------------------------------------
+
+  getRegisterInfo(): Promise<SessionResult> {
+    return new Promise((resolve) => {
+      this.request<UserInfo>({
+        url: 'getUserInfo',
+        success: (res) => {
+          if (res?.status === STATUS_OK) {
+            globalData.userInfo = res.data;
+            globalData.isLogin = true;
+            resolve('success');
+          } else {
+            globalData.isLogin = false;
+            platform.storage.set('token', '');
+            platform.storage.set('userInfo', '');
+            globalData.userInfo = null;
+            resolve('auth');
+          }
+        },
+      });
+    });
+  }
+
+  autoLogin(): Promise<SessionResult> {
+    // Read now: a caller that empties the stored user right after must not stop this login.
+    const stored = platform.storage.get<UserInfo>('userInfo');
+    if (!hasUser(stored)) {
+      globalData.isLogin = false;
+      globalData.isPaused = false;
+      return Promise.resolve('auth');
+    }
+    return this.login('appAutoLoginByUnionid', { unionid: stored.unionid }).catch(() => 'auth' as const);
+  }
+
+  async autoLoginWithWx(): Promise<SessionResult | 'refew' | string> {
+    let result: { code?: string; errMsg: string };
+    try {
+      result = await platform.wechat.login();
+    } catch {
+      return 'refew';
+    }
+    if (!result.code) return result.errMsg;
+    try {
+      return await this.login('appAutoLoginByWeixin', { code: result.code });
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e);
+    }
+  }
+
+  /** A login call: a plain GET without the client's headers; rejects on a transport failure. */
+  private async login(endpoint: string, data: Record<string, string>): Promise<SessionResult> {
+    const res = await platform.http.request<ServiceResponse<LoginAnswer>>({
+      url: this.baseUrl + endpoint,
+      method: 'GET',
+      data,
+      timeout: manifest.timeouts.request,
+    });
+    const body = res.data;
+    if (bodyStatus(body) === STATUS_OK && body.data) {
+      platform.storage.set('token', body.data.token);
+      platform.storage.set('userInfo', body.data.registers);
+      globalData.userInfo = body.data.registers;
+      globalData.isLogin = true;
+      globalData.isPaused = false;
+      return 'success';
+    }
+    globalData.isLogin = false;
+    globalData.isPaused = false;
+    platform.storage.set('userInfo', '');
+    globalData.userInfo = '';
+    return 'auth';
+  }
+
+  // --- gated navigation ----------------------------------------------------
+
+  linkToFull = navigation.linkToFull;
+  linkToBskFull = navigation.linkToBskFull;
+  linkToAdvanceUrl = navigation.linkToAdvanceUrl;
+  navigateReusingStack = navigation.navigateReusingStack;
+  checkUserVip = (): Promise<void> => navigation.checkUserVip(this);
+  entryVipGate = (kind: navigation.EntryGateKind): Promise<void> => navigation.entryVipGate(this, kind);
+  listEntryGate = (): Promise<void> => navigation.listEntryGate(this);
+
+  // --- cell texts and chart data -------------------------------------------
+
+  formartStatus1 = formartStatus1;
+  showYingzhiPer = showYingzhiPer;
+
+  getLeagueBaseChartsData = (lname: string, firstTime: string, isfree = false) =>
+    charts.getLeagueBaseChartsData(this, lname, firstTime, isfree);
+  getTeamsChartsData = (lname: string, firstTime: string, zhudui: string, kedui: string, isfree = false) =>
+    charts.getTeamsChartsData(this, lname, firstTime, zhudui, kedui, isfree);
+  getLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
+    charts.getLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
+  getHalfLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
+    charts.getHalfLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
+  getTeamsChartsDataNew = (firstTime: string, zhudui: number | string, kedui: number | string, zhongli: boolean | number = false, isfree = false) =>
+    charts.getTeamsChartsDataNew(this, firstTime, zhudui, kedui, zhongli, isfree);
+  getBskTeamsChartsData = (firstTime: string, zhuduiId: number | string = 0, keduiId: number | string = 0) =>
+    charts.getBskTeamsChartsData(this, firstTime, zhuduiId, keduiId);
+}
+
+export { hasUser };

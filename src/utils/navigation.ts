@@ -1,0 +1,164 @@
+// Membership gates and the list navigation helpers.
+import { globalData } from '@/App';
+import { nav, platform } from '@/platform';
+import { hasUser, type UserSlot } from '@/types/service';
+import { logger } from './log';
+import type { ServiceClient } from './http';
+
+const log = logger('utils/http');
+
+export const pageStackLimit = 10;
+export const GATE_DELAY_MS = 1500;
+export const FOOTBALL_TAB = '/pages/advance/index';
+
+export const MSG = {
+  noUser: '用户未登录',
+  noUserEntry: '用户未登录！',
+  lowLevel: 'VIP权限不足',
+  lowLevelEntry: '权限不足！',
+  noMatchId: '比赛ID参数丢失',
+  noParam: '参数丢失',
+} as const;
+
+export const isFootballMember = (u: UserSlot): boolean => hasUser(u) && u.type_id >= 2;
+export const isBasketballMember = (u: UserSlot): boolean => hasUser(u) && u.bsk_type_id === 3;
+
+const refuse = (title: string) => platform.ui.showToast({ title, icon: 'error' });
+
+const swallow = (p: Promise<unknown>) => p.catch((e: unknown) => log.error('navigation error: ', e));
+
+/** Goes back to the target when it is open; else replaces the top at exactly 10 screens, or opens it. */
+export function navigateReusingStack(target: string): void {
+  const pages = nav.getCurrentPages();
+  const i = pages.findIndex((p) => '/' + p.route === target);
+  if (i >= 0) {
+    nav.navigateBack(pages.length - i - 1);
+    return;
+  }
+  swallow(pages.length === pageStackLimit ? nav.redirectTo(target) : nav.navigateTo(target));
+}
+
+const FULL_TARGETS: Record<string, string> = {
+  zc: '/pages/zucai/zucai',
+  jc: '/pages/jingcai/jingcai',
+  bd: '/pages/beidan/beidan',
+  all: '/pages/all/all',
+  cp: '/pages/poisson/poisson',
+};
+
+export function linkToFull(kind: string): void {
+  if (!kind) return;
+  if (kind !== 'all') {
+    const u = globalData.userInfo;
+    if (!hasUser(u)) return void refuse(MSG.noUser);
+    if (!isFootballMember(u)) return void refuse(MSG.lowLevel);
+  }
+  navigateReusingStack(FULL_TARGETS[kind] ?? FULL_TARGETS.zc);
+}
+
+export function linkToBskFull(kind: string): void {
+  let target: string;
+  if (kind === 'bskjc') {
+    const u = globalData.userInfo;
+    if (!hasUser(u)) return void refuse(MSG.noUser);
+    if (!isBasketballMember(u)) return void refuse(MSG.lowLevel);
+    target = '/pages/basketball/basketball';
+  } else if (kind === 'bskall') {
+    target = '/pages/basketall/basketall';
+  } else {
+    return;
+  }
+  navigateReusingStack(target);
+}
+
+export function linkToAdvanceUrl(lid: number | string): void {
+  const u = globalData.userInfo;
+  if (!hasUser(u)) return void refuse(MSG.noUser);
+  if (!isFootballMember(u)) return void refuse(MSG.lowLevel);
+  swallow(nav.navigateTo('/pages/liansai/liansai?lid=' + encodeURIComponent(String(lid))));
+}
+
+function sendAway(then: () => void): void {
+  refuse(MSG.lowLevelEntry);
+  setTimeout(then, GATE_DELAY_MS);
+}
+
+const toFootballTab = () => swallow(nav.switchTab(FOOTBALL_TAB));
+
+/** Entry check of the members' lists: a session refresh, then a non-member is sent to the football tab. */
+export async function checkUserVip(client: ServiceClient): Promise<void> {
+  const r = await client.getRegisterInfo();
+  if (r === 'success' && !isFootballMember(globalData.userInfo)) sendAway(toFootballTab);
+}
+
+/** The show-time gate of the pools, competitive, single-match and members' schedule screens. */
+export async function listEntryGate(client: ServiceClient): Promise<void> {
+  const token = platform.storage.get<string>('token');
+  if (token) return checkUserVip(client);
+  const r = await client.autoLogin();
+  if (r === 'success') return checkUserVip(client);
+  refuse(MSG.noUserEntry);
+  setTimeout(toFootballTab, GATE_DELAY_MS);
+}
+
+export type EntryGateKind = 'football' | 'basketball';
+
+/** The show-time gate of the half-time analysis, the calculator ("football") and the basketball analysis. */
+export async function entryVipGate(client: ServiceClient, kind: EntryGateKind): Promise<void> {
+  await client.getRegisterInfo();
+  if (kind === 'football') {
+    if (!isFootballMember(globalData.userInfo)) sendAway(toFootballTab);
+  } else if (!isBasketballMember(globalData.userInfo)) {
+    sendAway(() => nav.navigateBack(1));
+  }
+}
+
+// --- caller-side gates --------------------------------------------------------
+
+type Step = [(u: UserSlot, id: string) => boolean, string];
+
+const noUser: Step = [(u) => !hasUser(u), MSG.noUser];
+const belowFootball: Step = [(u) => !isFootballMember(u), MSG.lowLevel];
+const notBasketball: Step = [(u) => !isBasketballMember(u), MSG.lowLevel];
+const noMatchId: Step = [(_u, id) => !id || id === '0', MSG.noMatchId];
+
+/** Runs the tests in order; the first that fails shows its message. True when all pass. */
+function gate(steps: Step[], id: unknown = 'x'): boolean {
+  const u = globalData.userInfo;
+  const idText = id === undefined || id === null ? '' : String(id);
+  for (const [fails, message] of steps) {
+    if (fails(u, idText)) {
+      refuse(message);
+      return false;
+    }
+  }
+  return true;
+}
+
+export const gates = {
+  /** Home "完整赛程>>": the basketball tab needs level 3, the others exactly level 2. */
+  homeFullSchedule: (basketballTab: boolean) =>
+    gate(basketballTab ? [noUser, notBasketball] : [noUser, [(u) => !hasUser(u) || u.type_id !== 2, MSG.lowLevel]]),
+  homeHalf: (fid: unknown) => gate([belowFootball, noMatchId], fid),
+  homeFull: (fid: unknown) => gate([noUser, belowFootball, noMatchId], fid),
+  homeBasketball: (fid: unknown) => gate([notBasketball, noMatchId], fid),
+  todayAnalysis: () => gate([belowFootball]),
+  basketballTab: (fid: unknown) => gate([noUser, notBasketball, noMatchId], fid),
+  basketballList: (fid: unknown) => gate([notBasketball, noMatchId], fid),
+  account: () => gate([[(u) => !hasUser(u), MSG.noUserEntry]]),
+  /** A league link without a league id: "参数丢失" with the toast's default icon. */
+  leagueLink(lid: unknown): boolean {
+    if (lid === undefined || lid === null || lid === '') {
+      platform.ui.showToast({ title: MSG.noParam, icon: 'default' });
+      return false;
+    }
+    return true;
+  },
+  /** Basketball schedule "详情": members get the analysis, leagues 107 and 104 the free one. */
+  basketballScheduleDetail(lid: number | string): 'member' | 'free' | null {
+    if (isBasketballMember(globalData.userInfo)) return 'member';
+    if (String(lid) === '107' || String(lid) === '104') return 'free';
+    refuse(MSG.lowLevel);
+    return null;
+  },
+};
