@@ -19,5 +19,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     css: false,
+    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });

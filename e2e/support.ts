@@ -1,0 +1,70 @@
+// Shared steps of the browser tests.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const ACCESS_KEY = 'kv5c1e0a7b93d24f68';
+
+export const DEMO = {
+  none: 'demo-none',
+  football: 'demo-football',
+  basketball: 'demo-basketball',
+  both: 'demo-both',
+  level3: 'demo-level3',
+} as const;
+
+export interface DemoLogin {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Logs a demo user in at the stand-in and returns the token and record the app would store. */
+export async function demoLogin(request: APIRequestContext, unionid: string): Promise<DemoLogin> {
+  const res = await request.get(`/api/Appapiv2/appAutoLoginByUnionid?unionid=${unionid}`);
+  const body = await res.json();
+  return { token: body.data.token, user: body.data.registers };
+}
+
+/** Stores values in the app's store before any script of the page runs. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('kova:seeded')) return;
+    sessionStorage.setItem('kova:seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem('kova:' + k, JSON.stringify(val));
+  }, values);
+}
+
+/** Opens the app signed in as a demo user (token and user record stored, as after a login). */
+export async function openAs(page: Page, unionid: string | null, path = '/pages/index/index', extra: Record<string, unknown> = {}): Promise<DemoLogin | null> {
+  let login: DemoLogin | null = null;
+  if (unionid) {
+    login = await demoLogin(page.request, unionid);
+    await seedStore(page, { token: login.token, userInfo: login.user, ...extra });
+  } else if (Object.keys(extra).length) {
+    await seedStore(page, extra);
+  }
+  await page.goto('/#' + path);
+  await page.addStyleTag({ content: '*,*::before,*::after{animation:none!important;transition:none!important}' });
+  return login;
+}
+
+export const storeValue = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('kova:' + k);
+    return raw === null ? undefined : JSON.parse(raw);
+  }, key);
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) => page.locator('.screen-host:not(.is-hidden)');
+
+export const expectToast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text }).last()).toBeVisible();
+
+export const expectDialog = (page: Page, text: string) => expect(page.locator('.van-dialog__message', { hasText: text }).last()).toBeVisible();
+
+export async function confirmDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog:visible .van-dialog__confirm').last().click();
+}
+
+export const expectRoute = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-route', route);
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset');
+}
