@@ -1,0 +1,119 @@
+// Links shared by the free-league grid, the partner banner and the football navigation row.
+import { nav, platform } from '@/platform';
+import { settings } from '@/config/settings';
+import { logger } from './log';
+import { FOOTBALL_TAB } from './navigation';
+import type { ServiceClient } from './http';
+import type { ServiceResponse } from '@/types/service';
+
+const log = logger('utils/links');
+
+export interface FreeLeagueTile {
+  name: string;
+  lid: string;
+  /** File name under the picture base. */
+  logo: string;
+  sport: 'football' | 'basketball';
+}
+
+/** The free leagues, in the order the grid shows them. */
+export const FREE_LEAGUE_TILES: readonly FreeLeagueTile[] = [
+  { name: '英超', lid: '82', logo: 'yc.png', sport: 'football' },
+  { name: '意甲', lid: '108', logo: 'yj.png', sport: 'football' },
+  { name: '德甲', lid: '129', logo: 'dj.png', sport: 'football' },
+  { name: '西甲', lid: '120', logo: 'xj.png', sport: 'football' },
+  { name: '法甲', lid: '142', logo: 'fj.png', sport: 'football' },
+  { name: '中超', lid: '542', logo: 'csl.png', sport: 'football' },
+  { name: 'CBA', lid: '107', logo: 'cba.png', sport: 'basketball' },
+  { name: 'WCBA', lid: '104', logo: 'wcba.png', sport: 'basketball' },
+];
+
+export const DEFAULT_FREE_LEAGUE = '82';
+export const WCBA_LID = '104';
+export const CBA_LID = '107';
+
+/** The current seasons of the two free basketball leagues; "" until the service has answered. */
+export interface BskSeasonIds {
+  wcbaNowseasonId: string;
+  cbaNowseasonId: string;
+}
+
+/** One entry of "getBskNowSeasonId", in the order of the ids asked for. */
+export interface BskSeasonEntry {
+  nowSeasonId: string | number;
+}
+
+const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+const open = (url: string) => nav.navigateTo(url).catch((e: unknown) => log.error('navigateTo error: ', e));
+
+/** Asks for the current seasons of WCBA and CBA and writes them on the screen's fields. */
+export function getBskLeagueNowSeasonId(client: Pick<ServiceClient, 'request1'>, target: BskSeasonIds): void {
+  client.request1<BskSeasonEntry[]>({
+    url: 'getBskNowSeasonId',
+    data: { lid: `${WCBA_LID},${CBA_LID}` },
+    success: (res: ServiceResponse<BskSeasonEntry[]>) => {
+      if (res?.status !== '00000') return;
+      const entries = Array.isArray(res.data) ? res.data : [];
+      if (entries[0]) target.wcbaNowseasonId = idText(entries[0].nowSeasonId);
+      if (entries[1]) target.cbaNowseasonId = idText(entries[1].nowSeasonId);
+    },
+  });
+}
+
+/** The free league schedule of a league; 英超 when no league is given. */
+export function linkToUrl(lid: string | number): Promise<void> {
+  const id = idText(lid) || DEFAULT_FREE_LEAGUE;
+  return open('/pages/freeleague/freeleague?lid=' + encodeURIComponent(id));
+}
+
+/** The basketball league schedule; WCBA and CBA carry their current season (maybe still ""). */
+export function linkToBskUrl(lid: string | number, seasons: BskSeasonIds): Promise<void> {
+  const id = idText(lid);
+  if (!id) return Promise.resolve();
+  let url = '/pages/bskleague/bskleague?lid=' + encodeURIComponent(id);
+  if (id === WCBA_LID) url += '&nowSeasonId=' + encodeURIComponent(seasons.wcbaNowseasonId);
+  else if (id === CBA_LID) url += '&nowSeasonId=' + encodeURIComponent(seasons.cbaNowseasonId);
+  return open(url);
+}
+
+export const PELLARO_PATH = '/pages/index/index';
+export const NO_WECHAT = '当前环境不支持微信操作!';
+
+/** Opens the partner's mini program in WeChat; the outcome is only logged. */
+export async function linkToPellaro(): Promise<void> {
+  let available: boolean;
+  try {
+    available = platform.wechat.available();
+  } catch (e) {
+    log.error('share services error: ', e);
+    return;
+  }
+  if (!available) {
+    platform.ui.showToast({ title: NO_WECHAT, icon: 'none' });
+    return;
+  }
+  try {
+    await platform.wechat.launchMiniProgram({ id: settings.partnerMiniProgramId, path: PELLARO_PATH });
+    log.log('launchMiniProgram success');
+  } catch (e) {
+    log.error('launchMiniProgram fail: ', e);
+  }
+}
+
+/** Entries of the football navigation row: "today" is the football tab, the others kinds of `linkToFull`. */
+export type FootballNavKind = 'today' | 'zc' | 'jc' | 'bd' | 'all' | 'cp';
+
+export const FOOTBALL_NAV_ENTRIES: ReadonlyArray<{ kind: FootballNavKind; text: string }> = [
+  { kind: 'today', text: '今日' },
+  { kind: 'zc', text: '14场赛事' },
+  { kind: 'jc', text: '竞足赛事' },
+  { kind: 'bd', text: '单场赛事' },
+  { kind: 'all', text: '所有联赛' },
+  { kind: 'cp', text: '泊松计算器' },
+];
+
+/** "今日" of the football navigation row: the football tab. */
+export function linkToTab(): Promise<void> {
+  return nav.switchTab(FOOTBALL_TAB).catch((e: unknown) => log.error('switchTab error: ', e));
+}
