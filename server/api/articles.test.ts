@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createApp } from '../app.ts';
+import { ARTICLE_ID, articles } from '../world/articles.ts';
+
+const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
+// Answers are checked field by field, so their bodies stay untyped here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Body = { status: string; msg: string; data: any };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Info = Record<string, any>;
+
+let app: ReturnType<typeof createApp>;
+
+async function call(name: string, query: Record<string, string> = {}): Promise<Body> {
+  const qs = new URLSearchParams(query).toString();
+  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, { headers: KEY });
+  return (await res.json()) as Body;
+}
+
+beforeAll(() => {
+  app = createApp({ testControls: true, distDir: '/nonexistent' });
+});
+
+const INFO_FIELDS = ['author', 'content', 'content_id', 'description', 'image', 'keywords', 'time', 'title'];
+
+describe('getArticleList', () => {
+  it('serves the carousel, sanitiser fixture included, as ArticleInfo records', async () => {
+    const b = await call('getArticleList', { catid: '19', page: '1', limit: '3' });
+    expect(b.status).toBe('00000');
+    expect(b.data.count).toBe(3);
+    const list: Info[] = b.data.list;
+    for (const a of list) {
+      expect(Object.keys(a).sort()).toEqual(INFO_FIELDS);
+      expect(typeof a.content_id).toBe('number');
+      expect(typeof a.time).toBe('number');
+    }
+    const fixture = list.find((a) => a.content_id === ARTICLE_ID.sanitiserCarousel)!;
+    expect(fixture.content).toContain('<script>');
+    expect(fixture.content).toMatch(/onerror=/);
+  });
+
+  it('pages the tutorials newest first: 11 articles give a last page of one', async () => {
+    const pages = await Promise.all(
+      ['1', '2', '3', '4'].map((page) => call('getArticleList', { catid: '14', page, limit: '5' })),
+    );
+    expect(pages.map((p) => p.data.count)).toEqual([11, 11, 11, 11]);
+    expect(pages.map((p) => p.data.list.length)).toEqual([5, 5, 1, 0]);
+    const times = pages.flatMap((p) => p.data.list.map((a: Info) => a.time));
+    expect(times).toEqual([...times].sort((x, y) => y - x));
+  });
+
+  it('serves the VIP goods with a price and a duration', async () => {
+    const goods: Info[] = (await call('getArticleList', { catid: '18', page: '1', limit: '10' })).data.list;
+    const ids = goods.map((g) => g.content_id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids).not.toContain(20);
+    expect(goods.filter((g) => g.content_id < 20).every((g) => g.title.startsWith('足球'))).toBe(true);
+    expect(goods.filter((g) => g.content_id > 20).every((g) => g.title.startsWith('篮球'))).toBe(true);
+    for (const g of goods) {
+      expect(g.keywords).toMatch(/^\d+(\.\d+)?$/);
+      expect(g.author).toMatch(/^\d+$/);
+      expect(g.image).toMatch(/^\/public\//);
+    }
+    expect(goods.some((g) => g.author === '7')).toBe(true);
+  });
+
+  it('answers an unknown category with an empty page', async () => {
+    expect((await call('getArticleList', { catid: '999' })).data).toEqual({ count: 0, list: [] });
+  });
+
+  it.each([
+    [{}, '栏目ID不能为空'],
+    [{ catid: '1;drop' }, '栏目ID格式错误'],
+    [{ catid: '14', page: '0' }, '分页参数错误'],
+    [{ catid: '14', limit: 'many' }, '分页参数错误'],
+  ])('refuses %o', async (q, msg) => {
+    expect(await call('getArticleList', q)).toMatchObject({ status: '00001', msg });
+  });
+});
+
+describe('single articles', () => {
+  it('the home notice is plain text with a mark', async () => {
+    const b = await call('getCenterArticle', { aid: '30' });
+    expect(b.data.keywords).not.toBe('');
+    expect(b.data.content).not.toMatch(/<[a-z]/i);
+  });
+
+  it.each([
+    [String(ARTICLE_ID.userAgreement)],
+    [String(ARTICLE_ID.privacyPolicy)],
+    [String(ARTICLE_ID.disclaimer)],
+    [String(ARTICLE_ID.pointsRules)],
+  ])('getCenterArticle serves article %s', async (aid) => {
+    const b = await call('getCenterArticle', { aid });
+    expect(b.status).toBe('00000');
+    expect(b.data.content).not.toBe('');
+  });
+
+  it('getArticleDetail serves a tutorial', async () => {
+    const b = await call('getArticleDetail', { aid: '101' });
+    expect(b.data).toMatchObject({ content_id: 101, title: '如何查看泊松分析' });
+  });
+
+  it.each([
+    ['getArticleDetail', {}, '文章ID不能为空'],
+    ['getArticleDetail', { aid: '0' }, '文章不存在'],
+    ['getArticleDetail', { aid: '../12' }, '文章不存在'],
+    ['getCenterArticle', { aid: '77777' }, '文章不存在'],
+  ])('%s %o fails', async (name, q, msg) => {
+    expect(await call(name, q)).toMatchObject({ status: '00001', msg });
+  });
+
+  it('a reset restores a changed notice', async () => {
+    const seeded = (await call('getCenterArticle', { aid: '30' })).data.keywords;
+    articles.get(30)!.keywords = 'changed';
+    expect((await call('getCenterArticle', { aid: '30' })).data.keywords).toBe('changed');
+    await app.request('/__test/reset', { method: 'POST' });
+    expect((await call('getCenterArticle', { aid: '30' })).data.keywords).toBe(seeded);
+  });
+});
+
+describe('getFlagByMark', () => {
+  it.each([['helper_desc'], ['pay_desc']])('serves %s', async (mark) => {
+    const b = await call('getFlagByMark', { mark });
+    expect(b.status).toBe('00000');
+    expect(b.data.content).toMatch(/^<p>/);
+  });
+
+  it.each([['nothing'], ['__proto__'], ['']])('refuses the mark %j', async (mark) => {
+    expect((await call('getFlagByMark', { mark })).status).toBe('00001');
+  });
+});
+
+describe('pictures', () => {
+  it('every picture an article names exists, but for the fixture that must fail to load', () => {
+    const root = resolve(import.meta.dirname, '..');
+    const paths = new Set<string>();
+    for (const a of articles.values()) {
+      if (a.image) paths.add(a.image);
+      for (const m of a.content.matchAll(/src="([^"]+)"/g)) paths.add(m[1]);
+    }
+    const missing = [...paths].filter((p) => !existsSync(resolve(root, `.${p}`)));
+    expect(missing).toEqual(['/public/wximg/missing-banner.png']);
+  });
+});

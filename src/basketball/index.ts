@@ -1,0 +1,2 @@
+export type { BasketballMatchRow } from './types';
+export * from './cells';
