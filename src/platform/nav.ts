@@ -27,7 +27,10 @@ export interface NavConfig {
 
 export function parseUrl(url: string): { route: string; query: Query; fullPath: string } {
   const trimmed = url.trim();
-  const [pathPart, qs = ''] = trimmed.split('?', 2) as [string, string?];
+  // Only the first "?" starts the query: a value may carry another one.
+  const q = trimmed.indexOf('?');
+  const pathPart = q < 0 ? trimmed : trimmed.slice(0, q);
+  const qs = q < 0 ? '' : trimmed.slice(q + 1);
   const route = pathPart.replace(/^\/+/, '');
   const query: Query = {};
   if (qs) {
@@ -126,7 +129,9 @@ export class NavStack {
     this.hideTop();
     while (this.stack.length > 1) this.unload(this.stack.pop()!);
     const oldBottom = this.stack.pop();
-    if (oldBottom) this.tabCache.set(oldBottom.route, oldBottom);
+    // Only tab screens stay alive off the stack; a screen that replaced the bottom tab closes.
+    if (oldBottom && this.config.isTab(oldBottom.route)) this.tabCache.set(oldBottom.route, oldBottom);
+    else if (oldBottom) this.unload(oldBottom);
     let entry = this.tabCache.get(t.route);
     if (entry) {
       this.tabCache.delete(t.route);

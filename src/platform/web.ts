@@ -93,9 +93,16 @@ export const webHttp: Http = {
   },
 };
 
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+  effectiveType?: string;
+}
+
+const connection = (): NetworkInformationLike | undefined => (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+
 function currentNetworkType(): NetworkType {
   if (!navigator.onLine) return 'none';
-  const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection;
+  const c = connection();
   const t = c?.type === 'wifi' || c?.type === 'ethernet' ? c.type : c?.effectiveType;
   return (['wifi', 'ethernet', '2g', '3g', '4g', '5g'].includes(t ?? '') ? t : 'wifi') as NetworkType;
 }
@@ -153,14 +160,21 @@ export function createWebPlatform(): Platform {
         const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
         showToast({ message: title, type, duration, wordBreak: 'break-word' });
       },
-      async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-        try {
-          const show = showCancel ? showConfirmDialog : showDialog;
-          await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
-          return { confirm: true, cancel: false };
-        } catch {
-          return { confirm: false, cancel: true };
-        }
+      showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+        // The dialog widget is a single one: a second dialog would take its place and leave the
+        // first one's answer unsettled, so each waits for the one before it to be answered.
+        const run = async () => {
+          try {
+            const show = showCancel ? showConfirmDialog : showDialog;
+            await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
+            return { confirm: true, cancel: false };
+          } catch {
+            return { confirm: false, cancel: true };
+          }
+        };
+        const answered = modalQueue.then(run);
+        modalQueue = answered;
+        return answered;
       },
       showLoading({ title = '加载中' } = {}) {
         loading?.close();
@@ -178,13 +192,33 @@ export function createWebPlatform(): Platform {
         return { networkType: currentNetworkType() };
       },
       onStatusChange(cb) {
-        const on = () => cb({ isConnected: true, networkType: currentNetworkType() });
-        const off = () => cb({ isConnected: false, networkType: 'none' });
+        // A move between connected networks (Wi-Fi to mobile data) is a connection too. Only the
+        // connection's kind counts (its speed estimates change all the time), and a return from
+        // off line is reported once, by the "online" event.
+        const conn = connection();
+        let kind = conn?.type;
+        const report = () => cb({ isConnected: true, networkType: currentNetworkType() });
+        const on = () => {
+          kind = conn?.type;
+          report();
+        };
+        const off = () => {
+          kind = 'none';
+          cb({ isConnected: false, networkType: 'none' });
+        };
+        const changed = () => {
+          if (conn?.type === undefined || conn.type === kind) return;
+          const before = kind;
+          kind = conn.type;
+          if (before !== undefined && before !== 'none' && kind !== 'none' && navigator.onLine) report();
+        };
         window.addEventListener('online', on);
         window.addEventListener('offline', off);
+        conn?.addEventListener('change', changed);
         return () => {
           window.removeEventListener('online', on);
           window.removeEventListener('offline', off);
+          conn?.removeEventListener('change', changed);
         };
       },
     },
@@ -229,6 +263,7 @@ export function createWebPlatform(): Platform {
 }
 
 let loading: { close(): void } | null = null;
+let modalQueue: Promise<unknown> = Promise.resolve();
 
 /** Picks one picture and crops its centre to width × height at the given quality. */
 function pickAndCrop(o: { width: number; height: number; quality: number }): Promise<string | null> {

@@ -32,7 +32,9 @@ export function navigateReusingStack(target: string): void {
   const pages = nav.getCurrentPages();
   const i = pages.findIndex((p) => '/' + p.route === target);
   if (i >= 0) {
-    nav.navigateBack(pages.length - i - 1);
+    // Back by zero: the target is already on top (a back step of 0 would still close one screen).
+    const back = pages.length - i - 1;
+    if (back > 0) nav.navigateBack(back);
     return;
   }
   swallow(pages.length === pageStackLimit ? nav.redirectTo(target) : nav.navigateTo(target));
@@ -53,7 +55,7 @@ export function linkToFull(kind: string): void {
     if (!hasUser(u)) return void refuse(MSG.noUser);
     if (!isFootballMember(u)) return void refuse(MSG.lowLevel);
   }
-  navigateReusingStack(FULL_TARGETS[kind] ?? FULL_TARGETS.zc);
+  navigateReusingStack(Object.prototype.hasOwnProperty.call(FULL_TARGETS, kind) ? FULL_TARGETS[kind] : FULL_TARGETS.zc);
 }
 
 export function linkToBskFull(kind: string): void {
@@ -123,7 +125,7 @@ const notBasketball: Step = [(u) => !isBasketballMember(u), MSG.lowLevel];
 const noMatchId: Step = [(_u, id) => !id || id === '0', MSG.noMatchId];
 
 /** Runs the tests in order; the first that fails shows its message. True when all pass. */
-function gate(steps: Step[], id: unknown = 'x'): boolean {
+function gate(steps: Step[], id?: unknown): boolean {
   const u = globalData.userInfo;
   const idText = id === undefined || id === null ? '' : String(id);
   for (const [fails, message] of steps) {
