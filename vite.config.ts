@@ -1,13 +1,34 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 
+/** Gives every `log.log(` / `log.error(` call of the app its source line. */
+function logLines(): Plugin {
+  return {
+    name: 'kova-log-lines',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.(ts|vue)$/.test(id.split('?')[0]) || !code.includes('log.')) return null;
+      const lines = code.split('\n');
+      let changed = false;
+      const out = lines.map((line, i) =>
+        line.replace(/\blog\.(log|error)\(/g, (_m, level: string) => {
+          changed = true;
+          return `log.${level}At(${i + 1}, `;
+        }),
+      );
+      return changed ? { code: out.join('\n'), map: null } : null;
+    },
+  };
+}
+
 const standIn = process.env.KOVA_STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [logLines(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
