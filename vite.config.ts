@@ -40,6 +40,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     css: false,
+    server: { deps: { inline: [/vant/] } },
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });

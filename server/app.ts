@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { endpoints, expireTokens, fail, isBasketballVip, isFootballVip, resetSessions, sessionOf, STATUS, type CallContext } from './core.ts';
+import { endpoints, expireTokens, fail, isBasketballVip, isFootballVip, sessionOf, STATUS, type CallContext } from './core.ts';
 import { resetUsers } from './world/users.ts';
 import { resetHooks } from './world/reset.ts';
 import { settings } from './settings.ts';
@@ -48,8 +48,8 @@ export function createApp(opts: { distDir?: string; testControls?: boolean } = {
   });
 
   if (opts.testControls ?? settings.testControls) {
+    // Sessions survive a reset: browser tests run side by side, each with its own tokens.
     app.post('/__test/reset', (c) => {
-      resetSessions();
       resetUsers();
       for (const h of resetHooks) h();
       delays.clear();

@@ -79,10 +79,6 @@ export function dropToken(token: string): void {
   sessions.delete(token);
 }
 
-export function resetSessions(): void {
-  sessions.clear();
-}
-
 /** The session status of a token: the user, or the session-error status to answer. */
 export function sessionOf(token: string): { user: StandInUser } | { status: string } {
   if (!token) return { status: STATUS.sessionMissing };

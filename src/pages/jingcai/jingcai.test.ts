@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nav, resetNav } from '@/platform';
+import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
+import { resetGlobalData } from '@/App';
+import { ENTRY_ID } from '@/platform/screen';
+import { fakeService, flush, row, user, type FakeService } from '@/components/list-fixtures';
+import type { FootballMatchRow } from '@/football/rows';
+import { JingcaiScreen } from './jingcai';
+import View from './jingcai.vue';
+
+// The picker's styles are plain CSS, which the test runner can not load from the package.
+vi.mock('vant/es/popup/style/index', () => ({}));
+vi.mock('vant/es/picker/style/index', () => ({}));
+
+let fake: FakePlatform;
+let service: FakeService;
+
+const routes = () => nav.getCurrentPages().map((p) => p.fullPath);
+const periods = (...ids: string[]) => answer({ zucai: [], jingcai: ids.map((qici) => ({ qici })), beidan: [] });
+const periodRows = (): FootballMatchRow[] => [
+  row({ fid: 11, startime: '05-1719:30', gametype: '英超' }),
+  row({ fid: 12, startime: '05-1722:00', gametype: '意甲' }),
+  row({ fid: 13, startime: '05-1801:00', gametype: '英超' }),
+];
+const period = (list = periodRows(), datelist = ['05-17', '05-18'], leaguelist = ['意甲', '英超']) => answer({ list, datelist, leaguelist });
+
+async function opened(): Promise<JingcaiScreen> {
+  const s = new JingcaiScreen();
+  s.onLoad();
+  s.onShow();
+  await flush();
+  return s;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date('2025-05-17T10:00:00+08:00') });
+  fake = useFakePlatform();
+  service = fakeService(fake);
+  resetGlobalData();
+  resetNav();
+  await nav.switchTab('/pages/advance/index');
+  await nav.navigateTo('/pages/jingcai/jingcai');
+  fake.store.set('token', 't1');
+  service.serveUser(user(2));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the competitive list', () => {
+  it.each([
+    { name: 'today is a period', ids: ['2025-05-16', '2025-05-17', '2025-05-18'], at: 1 },
+    { name: 'today is not a period', ids: ['2025-05-19', '2025-05-20'], at: 0 },
+  ])('$name: period $at is loaded whole and every date and league applied', async ({ ids, at }) => {
+    service.on('getQiciList', () => periods(...ids));
+    service.on('getJingcaiList2', () => period());
+    const s = await opened();
+    expect(service.calls('getJingcaiList2')).toEqual([{ qici: ids[at], page: 1, limit: 1000 }]);
+    expect([s.indexJc, s.jcQici, s.periodTitle]).toEqual([at, ids[at], `竞彩第${ids[at]}期`]);
+    expect([s.searchDateList, s.searchLeagueList]).toEqual([['05-17', '05-18'], ['意甲', '英超']]);
+    expect(s.currentGameList.map((r) => r.fid)).toEqual([11, 12, 13]);
+  });
+
+  it('a period without dates shows today\'s MM-DD alone', async () => {
+    service.on('getQiciList', () => periods('2025-05-17'));
+    service.on('getJingcaiList2', () => answer({ list: [], leaguelist: [] }));
+    const s = await opened();
+    expect([s.dateList, s.searchDateList, s.currentGameList]).toEqual([['05-17'], ['05-17'], []]);
+  });
+
+  it('an empty period list sends no list request and leaves the title without a period', async () => {
+    service.on('getQiciList', () => periods());
+    const s = await opened();
+    expect(service.calls('getJingcaiList2')).toEqual([]);
+    expect([s.periodTitle, s.currentGameList]).toEqual(['竞彩第期', []]);
+  });
+
+  it('the filter narrows the loaded period without asking again', async () => {
+    service.on('getQiciList', () => periods('2025-05-17'));
+    service.on('getJingcaiList2', () => period());
+    const s = await opened();
+    s.openSearchLayer();
+    s.dillThisDateSelect('05-17');
+    s.dillThisLeagueSelect('意甲');
+    s.confirmSearchLayer();
+    expect(s.currentGameList.map((r) => r.fid)).toEqual([13]);
+    expect(service.calls('getJingcaiList2')).toHaveLength(1);
+  });
+
+  it('a period choice empties the applied dates; its answer applies every date and league again', async () => {
+    service.on('getQiciList', () => periods('2025-05-17', '2025-05-18'));
+    const lists = service.hold('getJingcaiList2');
+    const s = await opened();
+    lists[0].reply(period());
+    await flush();
+    s.changeJingcaiQichi(1);
+    expect([s.indexJc, s.jcQici, s.searchDateList, s.currentGameList.length]).toEqual([1, '2025-05-18', [], 3]);
+    lists[1].reply(period([row({ startime: '05-1820:00', gametype: '德甲' })], ['05-18'], ['德甲']));
+    await flush();
+    expect([s.searchDateList, s.searchLeagueList, s.currentGameList.length]).toEqual([['05-18'], ['德甲'], 1]);
+  });
+
+  it('an answer for an earlier period that comes after the newer one is dropped', async () => {
+    service.on('getQiciList', () => periods('2025-05-17', '2025-05-18', '2025-05-19'));
+    const lists = service.hold('getJingcaiList2');
+    const s = await opened();
+    s.changeJingcaiQichi(2);
+    lists[1].reply(period([row({ fid: 31, startime: '05-1920:00' })], ['05-19'], ['英超']));
+    await flush();
+    lists[0].reply(period());
+    await flush();
+    expect([s.jcQici, s.dateList, s.currentGameList.map((r) => r.fid)]).toEqual(['2025-05-19', ['05-19'], [31]]);
+  });
+
+  it('a period whose answer has no rows shows the count 0', async () => {
+    service.on('getQiciList', () => periods('2025-05-17', '2025-05-18'));
+    service.on('getJingcaiList2', (q) => (q.qici === '2025-05-17' ? period() : period([], ['05-18'], [])));
+    const s = await opened();
+    s.changeJingcaiQichi(1);
+    await flush();
+    expect(s.currentGameList).toEqual([]);
+  });
+
+  it('"半" and "全" open the analyses of the card\'s row of the selection', async () => {
+    service.on('getQiciList', () => periods('2025-05-17'));
+    service.on('getJingcaiList2', () => period());
+    const s = await opened();
+    s.openSearchLayer();
+    s.clearAllLeague();
+    s.dillThisLeagueSelect('英超');
+    s.confirmSearchLayer();
+    s.linkToDetailHalf(1);
+    await flush();
+    expect(routes().at(-1)).toBe('/pages/halfdetail/halfdetail?fid=88913&type=jc');
+    nav.navigateBack(1);
+    s.linkToDetail(0);
+    await flush();
+    expect(routes().at(-1)).toBe('/pages/detail/detail?fid=88911&type=jc');
+  });
+
+  it('a non-member is sent to the football tab on every show', async () => {
+    service.on('getQiciList', () => periods('2025-05-17'));
+    service.on('getJingcaiList2', () => period());
+    service.serveUser(user(1));
+    const s = await opened();
+    expect(s.currentGameList).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(routes()).toEqual(['/pages/advance/index']);
+    expect(fake.toasts).toEqual([{ title: '权限不足！', icon: 'error' }]);
+  });
+});
+
+describe('the competitive view', () => {
+  it('draws the period title, the picker, "筛选", the summary and the cards', async () => {
+    service.on('getQiciList', () => periods('2025-05-16', '2025-05-17'));
+    service.on('getJingcaiList2', () => period());
+    const w = mount(View, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+    await flush();
+    expect(w.get('.navbar .title').text()).toBe('竞足赛事完整赛程');
+    expect(w.get('.football-nav .current').text()).toBe('竞足赛事');
+    expect(w.get('.period-title').text()).toBe('竞彩第2025-05-17期');
+    expect(w.get('.period-value').text()).toBe('2025-05-17');
+    expect(w.get('.applied-dates').text()).toBe('已选日期：05-1705-18');
+    expect(w.get('.count-line').text()).toBe('(默认今日所有联赛，当前选择3场比赛)');
+    expect(w.findAll('.lottery-card')).toHaveLength(3);
+    expect(w.findAll('.lottery-card')[0].findAll('.link').map((l) => l.text())).toEqual(['半', '全']);
+    await w.get('.filter-btn').trigger('click');
+    expect(w.find('.layer-mask').exists()).toBe(true);
+  });
+});
