@@ -1,6 +1,7 @@
 // The stand-in data service: the service's main interface, test controls, pictures and the built app.
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { endpoints, expireTokens, fail, isBasketballVip, isFootballVip, sessionOf, STATUS, type CallContext } from './core.ts';
@@ -14,6 +15,7 @@ const httpFailures = new Map<string, number>();
 
 export function createApp(opts: { distDir?: string; testControls?: boolean } = {}): Hono {
   const app = new Hono();
+  app.use('*', compress());
   const root = resolve(import.meta.dirname, '..');
   const distDir = opts.distDir ?? resolve(root, 'dist');
 
@@ -78,6 +80,11 @@ export function createApp(opts: { distDir?: string; testControls?: boolean } = {
 
   if (existsSync(distDir)) {
     const rel = distDir.startsWith(process.cwd()) ? distDir.slice(process.cwd().length + 1) : distDir;
+    // Built file names carry their content hash, so they never change under their name.
+    app.use('/assets/*', async (c, next) => {
+      await next();
+      if (c.res.ok) c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    });
     app.use('/*', serveStatic({ root: rel }));
     const index = () => readFileSync(resolve(distDir, 'index.html'), 'utf8');
     app.get('*', (c) => c.html(index()));

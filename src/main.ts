@@ -3,13 +3,15 @@ import Root from './Root.vue';
 import { installPlatform, nav } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { App } from './App';
-import { ENTRY_ROUTE, isRoute } from '@/config/routes';
+import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
+import HomeView from '@/pages/index/index.vue';
 import { parseUrl } from '@/platform/nav';
 import { startHistorySync } from '@/platform/history';
 import 'vant/es/style/base.css';
 import './styles/app.css';
 
 installPlatform(createWebPlatform());
+provideEagerView(ENTRY_ROUTE, HomeView);
 App.onLaunch();
 document.addEventListener('visibilitychange', () => (document.hidden ? App.onHide() : App.onShow()));
 

@@ -80,3 +80,9 @@ const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 export function viewLoader(route: string): (() => Promise<{ default: Component }>) | null {
   return views[`../${route}.vue`] ?? null;
 }
+
+// The entry screen's view ships in the entry bundle (main.ts hands it over): one round trip
+// less before the first screen paints.
+const eagerViews = new Map<string, Component>();
+export const provideEagerView = (route: string, view: Component): void => void eagerViews.set(route, view);
+export const eagerView = (route: string): Component | undefined => eagerViews.get(route);

@@ -150,10 +150,11 @@ describe('web messages', () => {
     ['none', 'text'],
     ['default', 'success'],
     [undefined, 'success'],
-  ] as const)('a toast with the icon %s is a %s toast', (icon, type) => {
+  ] as const)('a toast with the icon %s is a %s toast', async (icon, type) => {
+    vi.mocked(feedback.showToast).mockClear();
     createWebPlatform().ui.showToast({ title: '参数丢失', icon });
-    expect(vi.mocked(feedback.showToast)).toHaveBeenLastCalledWith(
-      expect.objectContaining({ message: '参数丢失', type }),
+    await vi.waitFor(() =>
+      expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(expect.objectContaining({ message: '参数丢失', type })),
     );
   });
 

@@ -1,12 +1,18 @@
 // Web forms of the phone services.
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, allowMultipleToast, showActionSheet } from './vant-feedback';
 import type { Platform } from './index';
 import type { DownloadResult, Http, HttpRequest, HttpResponse, NetworkType, Storage, UploadRequest, WeChat, Payment } from './types';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { DEMO_USERS } from './demo-users';
 
-allowMultipleToast();
+// Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
+type Feedback = typeof import('./vant-feedback');
+let feedbackModule: Promise<Feedback> | null = null;
+const feedback = (): Promise<Feedback> =>
+  (feedbackModule ??= import('./vant-feedback').then((m) => {
+    m.allowMultipleToast();
+    return m;
+  }));
 
 const STORE_PREFIX = 'kova:';
 
@@ -118,6 +124,7 @@ const devWeChat: WeChat = {
   available: () => true,
   async login() {
     try {
+      const { showActionSheet } = await feedback();
       const picked = await showActionSheet({
         title: '开发环境：选择登录的演示用户',
         actions: DEMO_USERS.map((u) => ({ name: u.label, subname: u.unionid })),
@@ -130,13 +137,14 @@ const devWeChat: WeChat = {
     }
   },
   async launchMiniProgram({ id, path }) {
-    showToast({ message: `（开发环境）打开小程序 ${id} ${path}`, type: 'text' });
+    (await feedback()).showToast({ message: `（开发环境）打开小程序 ${id} ${path}`, type: 'text' });
   },
 };
 
 const devPayment: Payment = {
   async alipay(orderString) {
     try {
+      const { showConfirmDialog } = await feedback();
       await showConfirmDialog({ title: '（开发环境）支付宝', message: `支付订单 ${orderString.slice(0, 40)}`, confirmButtonText: '支付', cancelButtonText: '取消' });
       return true;
     } catch {
@@ -158,14 +166,15 @@ export function createWebPlatform(): Platform {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
         const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
-        showToast({ message: title, type, duration, wordBreak: 'break-word' });
+        void feedback().then((f) => f.showToast({ message: title, type, duration, wordBreak: 'break-word' }));
       },
       showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
         // The dialog widget is a single one: a second dialog would take its place and leave the
         // first one's answer unsettled, so each waits for the one before it to be answered.
         const run = async () => {
+          const f = await feedback();
           try {
-            const show = showCancel ? showConfirmDialog : showDialog;
+            const show = showCancel ? f.showConfirmDialog : f.showDialog;
             await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
             return { confirm: true, cancel: false };
           } catch {
@@ -176,13 +185,18 @@ export function createWebPlatform(): Platform {
         modalQueue = answered;
         return answered;
       },
+      // Both go through the same loaded module, so a hide never overtakes the show before it.
       showLoading({ title = '加载中' } = {}) {
-        loading?.close();
-        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+        void feedback().then((f) => {
+          loading?.close();
+          loading = f.showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+        });
       },
       hideLoading() {
-        loading?.close();
-        loading = null;
+        void feedback().then(() => {
+          loading?.close();
+          loading = null;
+        });
       },
     },
     storage: webStorage,

@@ -1,0 +1,179 @@
+// Start-up benchmark of the home screen: Lighthouse mobile runs of the built app's entry next to
+// an empty page served by the same stand-in, plus the gzip size of the entry JS.
+//   npx tsx bench/home.ts            (after `npx vite build`; `npm run bench` builds first)
+//   BENCH_RUNS=5 BENCH_PORT=8795 npx tsx bench/home.ts
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, 'dist');
+const port = Number(process.env.BENCH_PORT ?? 8795);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const base = `http://127.0.0.1:${port}`;
+const EMPTY_FILE = 'bench-empty.html';
+
+const TARGET_LCP_RATIO = 1.6;
+const TARGET_ENTRY_KIB = 90;
+
+// The yardstick: one line of text, no script, same server, same throttling.
+const EMPTY_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>KOVAvodi</title></head><body><p style="font:16px sans-serif;margin:16px">KOVAvodi</p></body></html>
+`;
+
+const kib = (bytes: number) => bytes / 1024;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+async function waitForServer(url: string, ms = 30_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`stand-in did not start on ${url}`);
+}
+
+function startStandIn(): ChildProcess {
+  // tsx's own CLI rather than npx, so the process group is the server's alone.
+  const child = spawn(process.execPath, [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_TEST_CONTROLS: '0' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  return child;
+}
+
+function stopStandIn(child: ChildProcess): void {
+  if (!child.pid) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
+/** Entry script and the modules it preloads, as dist/index.html names them. */
+function entryScripts(): string[] {
+  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  return [...srcs, ...preloads];
+}
+
+interface RunFigures {
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  score: number;
+  lcpElement: string;
+  scripts: string[];
+}
+
+async function audit(url: string, chromePort: number): Promise<RunFigures> {
+  const result = await lighthouse(url, {
+    port: chromePort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`no Lighthouse result for ${url}`);
+  const a = result.lhr.audits;
+  const requests =
+    (a['network-requests']?.details as { items?: Array<{ url: string; resourceType?: string }> } | undefined)
+      ?.items ?? [];
+  const lcpNode = (
+    (
+      a['lcp-breakdown-insight']?.details as
+        { items?: Array<{ type: string; selector?: string }> } | undefined
+    )?.items ?? []
+  ).find((i) => i.type === 'node');
+  if (process.env.BENCH_DEBUG) {
+    for (const k of ['mainthread-work-breakdown', 'network-requests'])
+      console.log(k, JSON.stringify(a[k]?.details ?? null).slice(0, 4000));
+  }
+  return {
+    lcp: a['largest-contentful-paint'].numericValue ?? NaN,
+    fcp: a['first-contentful-paint'].numericValue ?? NaN,
+    tbt: a['total-blocking-time'].numericValue ?? NaN,
+    score: (result.lhr.categories.performance.score ?? 0) * 100,
+    lcpElement: lcpNode?.selector ?? '?',
+    scripts: requests.filter((r) => r.resourceType === 'Script').map((r) => new URL(r.url).pathname),
+  };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(resolve(dist, 'index.html'))) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+  writeFileSync(resolve(dist, EMPTY_FILE), EMPTY_PAGE);
+  const server = startStandIn();
+  const chromePath =
+    process.env.CHROME_PATH ??
+    execSync('command -v chromium || command -v chromium-browser').toString().trim();
+  let chrome: chromeLauncher.LaunchedChrome | null = null;
+  try {
+    await waitForServer(`${base}/${EMPTY_FILE}`);
+    chrome = await chromeLauncher.launch({
+      chromePath,
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    });
+    const empty: RunFigures[] = [];
+    const home: RunFigures[] = [];
+    // Interleaved so a slow moment of the machine hits both pages alike.
+    for (let i = 0; i < runs; i++) {
+      empty.push(await audit(`${base}/${EMPTY_FILE}`, chrome.port));
+      home.push(await audit(`${base}/#/pages/index/index`, chrome.port));
+    }
+
+    const lcpEmpty = median(empty.map((r) => r.lcp));
+    const lcpHome = median(home.map((r) => r.lcp));
+    const ratio = lcpHome / lcpEmpty;
+
+    const entry = entryScripts();
+    const entryGzip = entry.reduce((n, p) => n + gz(resolve(dist, p.replace(/^\//, ''))), 0);
+    const homeScripts = [...new Set(home.flatMap((r) => r.scripts))].filter((p) =>
+      existsSync(resolve(dist, p.replace(/^\//, ''))),
+    );
+    const homeGzip = homeScripts.reduce((n, p) => n + gz(resolve(dist, p.replace(/^\//, ''))), 0);
+
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    console.log(`Lighthouse mobile (simulated slow 4G, 4x CPU slowdown), ${runs} run(s) each, medians:`);
+    console.log(`  empty page   LCP ${ms(lcpEmpty)}  FCP ${ms(median(empty.map((r) => r.fcp)))}`);
+    console.log(
+      `  home screen  LCP ${ms(lcpHome)}  FCP ${ms(median(home.map((r) => r.fcp)))}  TBT ${ms(median(home.map((r) => r.tbt)))}  score ${Math.round(median(home.map((r) => r.score)))}`,
+    );
+    console.log(`  home LCP element: ${[...new Set(home.map((r) => r.lcpElement))].join(' | ')}`);
+    console.log(
+      `  home LCP runs: ${home.map((r) => ms(r.lcp)).join(', ')}; empty: ${empty.map((r) => ms(r.lcp)).join(', ')}`,
+    );
+    console.log(
+      `  LCP ratio home/empty ${ratio.toFixed(2)} (target at most ${TARGET_LCP_RATIO}) ${ratio <= TARGET_LCP_RATIO ? 'OK' : 'OVER'}`,
+    );
+    console.log(
+      `  entry JS ${entry.join(', ')}: ${kib(entryGzip).toFixed(1)} KiB gzip (target at most ${TARGET_ENTRY_KIB}) ${kib(entryGzip) <= TARGET_ENTRY_KIB ? 'OK' : 'OVER'}`,
+    );
+    console.log(
+      `  all JS the home screen loads (${homeScripts.length} files): ${kib(homeGzip).toFixed(1)} KiB gzip`,
+    );
+    if (homeScripts.some((p) => /chart|echarts/i.test(p)))
+      console.log('  WARNING: the home screen loads the chart engine');
+  } finally {
+    await chrome?.kill();
+    stopStandIn(server);
+    rmSync(resolve(dist, EMPTY_FILE), { force: true });
+  }
+}
+
+await main();

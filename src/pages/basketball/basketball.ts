@@ -1,0 +1,112 @@
+// Competitive basketball lottery list: the matches of one period, chosen in a picker.
+import { markRaw } from 'vue';
+import { nav } from '@/platform';
+import { ServiceClient } from '@/utils/http';
+import { gates } from '@/utils/navigation';
+import { logger } from '@/utils/log';
+import type { BasketballMatchRow } from '@/basketball';
+
+const log = logger('pages/basketball/basketball');
+
+interface ListAnswer {
+  qici?: string | number | null;
+  list?: BasketballMatchRow[] | null;
+}
+
+interface PeriodsAnswer {
+  jingcai?: Array<{ qici?: string | number | null }> | null;
+}
+
+export interface TipsEntry {
+  title: string;
+  /** Paragraphs, one a line. */
+  text: string;
+}
+
+/** Explanation texts of the "列表数据名称说明" pop-up. */
+export const BSK_INFO_TEXTS: readonly TipsEntry[] = [
+  {
+    title: '数据列表名称对应意义说明',
+    text: [
+      '胜负指数：博彩公司开出的胜负赔率，每半小时更新一次，作为总体参考。',
+      '胜负泊松：泊松模型计算出的客队与主队的获胜百分比。',
+      '让分指数：让分盘的赔率，与胜负指数同步更新。',
+      '总分指数：总分大小盘的赔率，与胜负指数同步更新。',
+    ].join('\n'),
+  },
+];
+
+export const BSK_LIST_NOTE =
+  '为了保证浏览流畅及连续，当期数据只在第一次进入时加载；如果要刷新数据，请切换一下期次';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export class BasketballScreen {
+  zcQiciList: string[] = [];
+  indexZc = 0;
+  zcQici = '';
+  zucaiList: BasketballMatchRow[] = [];
+  infoLayerShow = false;
+  infoHtml: TipsEntry | null = null;
+  infoHtmlArray: readonly TipsEntry[] = BSK_INFO_TEXTS;
+
+  private readonly client = markRaw(new ServiceClient());
+
+  onShow(): void {
+    this.getBskQiciList();
+    void this.client.getRegisterInfo();
+  }
+
+  /** The periods, then the matches of the period shown ("" first: the service's current one). */
+  getBskQiciList(): void {
+    this.client.request1<PeriodsAnswer>({
+      url: 'getBskQiciList',
+      success: (res) => {
+        const periods = Array.isArray(res.data?.jingcai) ? res.data.jingcai : [];
+        if (!periods.length) return;
+        this.zcQiciList = periods.map((p) => text(p?.qici));
+        this.getBskJingcaiList(this.zcQici);
+      },
+    });
+  }
+
+  getBskJingcaiList(qici: string): void {
+    this.client.request1<ListAnswer>({
+      url: 'getBskJingcaiList',
+      data: { qici },
+      success: (res) => {
+        const answered = text(res.data?.qici);
+        this.indexZc = Math.max(0, this.zcQiciList.indexOf(answered));
+        this.zcQici = answered;
+        this.zucaiList = Array.isArray(res.data?.list) ? res.data.list : [];
+      },
+    });
+  }
+
+  /** Picker change. */
+  changeZucaiQichi(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.zcQiciList.length) return;
+    this.indexZc = index;
+    this.zcQici = this.zcQiciList[index];
+    this.getBskJingcaiList(this.zcQici);
+  }
+
+  linkToDetail(index: number): void {
+    const row = this.zucaiList[index];
+    if (!gates.basketballList(row?.fid)) return;
+    nav
+      .navigateTo(`/pages/bskdetail/bskdetail?fid=${encodeURIComponent(String(row!.fid))}&type=jc`)
+      .catch((e: unknown) => log.error('navigateTo error: ', e));
+  }
+
+  showTipsInfo(i: number): void {
+    const entry = this.infoHtmlArray[i];
+    if (!entry) return;
+    this.infoHtml = entry;
+    this.infoLayerShow = true;
+  }
+
+  closeTipsInfo(): void {
+    this.infoLayerShow = false;
+  }
+}

@@ -1,0 +1,49 @@
+// Basketball tab: today's basketball matches, reloaded on every show.
+import { markRaw } from 'vue';
+import { nav } from '@/platform';
+import { ServiceClient } from '@/utils/http';
+import { gates } from '@/utils/navigation';
+import { logger } from '@/utils/log';
+import type { BasketballMatchRow } from '@/basketball';
+
+const log = logger('pages/bskindex/bskindex');
+
+interface ListAnswer {
+  qici?: string | number | null;
+  list?: BasketballMatchRow[] | null;
+}
+
+export class BskIndexScreen {
+  /** Period of the list shown; sent back on the next show. */
+  zcQici = '';
+  zucaiList: BasketballMatchRow[] = [];
+  /** A list has been answered: only then an empty list means a day without games. */
+  answered = false;
+
+  private readonly client = markRaw(new ServiceClient());
+
+  onShow(): void {
+    this.getBskTodayList();
+    void this.client.getRegisterInfo();
+  }
+
+  getBskTodayList(): void {
+    this.client.request1<ListAnswer>({
+      url: 'getBskTodayList',
+      data: { qici: this.zcQici },
+      success: (res) => {
+        this.zcQici = res.data?.qici === undefined || res.data?.qici === null ? '' : String(res.data.qici);
+        this.zucaiList = Array.isArray(res.data?.list) ? res.data.list : [];
+        this.answered = true;
+      },
+    });
+  }
+
+  linkToDetail(index: number): void {
+    const row = this.zucaiList[index];
+    if (!gates.basketballTab(row?.fid)) return;
+    nav
+      .navigateTo(`/pages/bskdetail/bskdetail?fid=${encodeURIComponent(String(row!.fid))}&type=jc`)
+      .catch((e: unknown) => log.error('navigateTo error: ', e));
+  }
+}

@@ -1,0 +1,199 @@
+// Home screen: carousel, free leagues, the latest odds update and the current lottery periods.
+import { markRaw } from 'vue';
+import { globalData } from '@/App';
+import { nav, platform } from '@/platform';
+import { ServiceClient } from '@/utils/http';
+import { gates } from '@/utils/navigation';
+import { getBskLeagueNowSeasonId } from '@/utils/links';
+import { logger } from '@/utils/log';
+import { prefixedFid, type FootballMatchRow } from '@/football/rows';
+import type { BasketballMatchRow } from '@/basketball';
+import type { ArticleInfo, ServiceResponse } from '@/types/service';
+import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
+
+const log = logger('pages/index/index');
+
+export type HomeKind = FootballListKind | 'bsk';
+
+/** Tab i shows kind HOME_KINDS[i]. */
+export const HOME_KINDS: readonly HomeKind[] = ['zc', 'jc', 'bd', 'bsk'];
+
+export const HOME_TABS = ['14场赛事', '竞足赛事', '单场赛事', '竞篮赛事'] as const;
+
+export const LOADING_TEXT = '读取中...';
+
+/** Category of the carousel items and the article holding the important notice. */
+const CAROUSEL_CATID = 19;
+const NOTICE_AID = 30;
+
+interface ListAnswer<T> {
+  qici?: string | number | null;
+  list?: T[] | null;
+}
+
+const qiciOf = (data: ListAnswer<unknown> | null | undefined): string =>
+  data?.qici === undefined || data?.qici === null ? '' : String(data.qici);
+
+const listOf = <T>(data: ListAnswer<T> | null | undefined): T[] =>
+  Array.isArray(data?.list) ? data.list : [];
+
+const idPart = (fid: unknown) => encodeURIComponent(String(fid));
+
+export class HomeScreen {
+  tabIndex = 0;
+  currentType: HomeKind = 'zc';
+  currentQici = '';
+  currentDataList: FootballMatchRow[] | BasketballMatchRow[] = [];
+  zcQici = '';
+  zucaiList: FootballMatchRow[] = [];
+  jcQici = '';
+  jingcaiList: FootballMatchRow[] = [];
+  bdQici = '';
+  beidanList: FootballMatchRow[] = [];
+  bskQici = '';
+  bskList: BasketballMatchRow[] = [];
+  adInfo: ArticleInfo[] = [];
+  lastUpdateTime = LOADING_TEXT;
+  isUpdateOuzhi = false;
+  cbaNowseasonId = '';
+  wcbaNowseasonId = '';
+  imgHost = globalData.base_pic_url;
+
+  private readonly client = markRaw(new ServiceClient());
+
+  onLoad(): void {
+    this.loadFootball('zc', 'getZucaiList');
+    this.loadFootball('jc', 'getJingcaiList', { page: 1, limit: 14 });
+    this.loadFootball('bd', 'getBeidanList', { page: 1, limit: 14 });
+    this.client.request1<{ list?: ArticleInfo[] }>({
+      url: 'getArticleList',
+      data: { catid: CAROUSEL_CATID, page: 1, limit: 3 },
+      success: (res) => {
+        this.adInfo = Array.isArray(res.data?.list) ? res.data.list : [];
+      },
+    });
+    this.client.request1<ArticleInfo>({
+      url: 'getCenterArticle',
+      data: { aid: NOTICE_AID },
+      success: (res) => this.showNotice(res.data),
+    });
+    this.client.request1<ListAnswer<BasketballMatchRow>>({
+      url: 'getBskJincaiList',
+      data: { page: 1, limit: 5 },
+      success: (res) => {
+        this.bskQici = qiciOf(res.data);
+        this.bskList = listOf(res.data);
+        this.refreshShown('bsk');
+      },
+    });
+    getBskLeagueNowSeasonId(this.client, this);
+  }
+
+  onShow(): void {
+    // The session refresh may never finish; nothing here waits for it.
+    void this.client.getRegisterInfo();
+  }
+
+  private loadFootball(kind: FootballListKind, url: string, data?: Record<string, unknown>): void {
+    this.client.request1<ListAnswer<FootballMatchRow>>({
+      url,
+      data,
+      success: (res: ServiceResponse<ListAnswer<FootballMatchRow>>) => {
+        const qici = qiciOf(res.data);
+        const list = listOf(res.data);
+        if (kind === 'zc') [this.zcQici, this.zucaiList] = [qici, list];
+        else if (kind === 'jc') [this.jcQici, this.jingcaiList] = [qici, list];
+        else [this.bdQici, this.beidanList] = [qici, list];
+        this.refreshShown(kind);
+        this.scanUpdateTime(kind, list);
+      },
+    });
+  }
+
+  /** An answer for the tab on show replaces what it shows; other tabs pick it up when chosen. */
+  private refreshShown(kind: HomeKind): void {
+    if (this.currentType === kind) this.changeTab(this.tabIndex);
+  }
+
+  /** Takes the latest odds time from the first list that has a fresh row. */
+  scanUpdateTime(kind: FootballListKind, rows: readonly FootballMatchRow[]): void {
+    if (this.isUpdateOuzhi) return;
+    const fresh = freshUpdateTime(rows, kind, Date.now());
+    if (fresh !== null) {
+      this.lastUpdateTime = fresh;
+      this.isUpdateOuzhi = true;
+    } else if (kind === 'bd') {
+      // Stays open: a later pools or competitive answer with a fresh row replaces it.
+      this.lastUpdateTime = unpaddedNow(new Date());
+    }
+  }
+
+  /** Shows the important notice once per mark; a notice without a mark on every start. */
+  showNotice(notice: ArticleInfo | null | undefined): void {
+    const content = typeof notice?.content === 'string' ? notice.content : '';
+    if (!content) return;
+    const mark = notice?.keywords === undefined || notice.keywords === null ? '' : String(notice.keywords);
+    const stored = platform.storage.get('noticeMark');
+    const storedMark = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+    if (storedMark && storedMark === mark) return;
+    void platform.ui.showModal({ title: '重要通知', content, showCancel: false });
+    platform.storage.set('noticeMark', mark);
+  }
+
+  changeTab(i: number): void {
+    const kind = HOME_KINDS[i];
+    if (!kind) return;
+    this.tabIndex = i;
+    this.currentType = kind;
+    if (kind === 'zc') [this.currentQici, this.currentDataList] = [this.zcQici, this.zucaiList];
+    else if (kind === 'jc') [this.currentQici, this.currentDataList] = [this.jcQici, this.jingcaiList];
+    else if (kind === 'bd') [this.currentQici, this.currentDataList] = [this.bdQici, this.beidanList];
+    else [this.currentQici, this.currentDataList] = [this.bskQici, this.bskList];
+  }
+
+  /** "完整赛程>>": the full list of the current tab. */
+  linkToFullSchedule(): void {
+    const basketball = this.currentType === 'bsk';
+    if (!gates.homeFullSchedule(basketball)) return;
+    if (basketball) this.client.linkToBskFull('bskjc');
+    else this.client.linkToFull(this.currentType);
+  }
+
+  private footballRow(index: number): FootballMatchRow | undefined {
+    const kind = this.currentType;
+    const list =
+      kind === 'zc'
+        ? this.zucaiList
+        : kind === 'jc'
+          ? this.jingcaiList
+          : kind === 'bd'
+            ? this.beidanList
+            : [];
+    return list[index];
+  }
+
+  /** "半": the half-time analysis of a row of the competitive or single-match tab. */
+  linkToHalfDetail(index: number): void {
+    const row = this.footballRow(index);
+    if (!gates.homeHalf(row?.fid)) return;
+    this.open(`/pages/halfdetail/halfdetail?fid=${idPart(prefixedFid(row!.fid))}&type=${this.currentType}`);
+  }
+
+  /** "全": the full-time analysis of a football row. */
+  linkToFullDetail(index: number): void {
+    const row = this.footballRow(index);
+    if (!gates.homeFull(row?.fid)) return;
+    this.open(`/pages/detail/detail?fid=${idPart(prefixedFid(row!.fid))}&type=${this.currentType}`);
+  }
+
+  /** "详": the basketball analysis of a row of the basketball tab. */
+  linkToBskDetail(index: number): void {
+    const row = this.bskList[index];
+    if (!gates.homeBasketball(row?.fid)) return;
+    this.open(`/pages/bskdetail/bskdetail?fid=${idPart(row!.fid)}&type=jc`);
+  }
+
+  private open(url: string): void {
+    nav.navigateTo(url).catch((e: unknown) => log.error('navigateTo error: ', e));
+  }
+}
