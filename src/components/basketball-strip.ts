@@ -1,4 +1,5 @@
-// Entries of the basketball tab strip and the switch to the basketball tab.
+// Entries of the basketball tab strip, the switch to the basketball tab and the way into a
+// basketball analysis from the lists.
 import { nav } from '@/platform';
 import { logger } from '@/utils/log';
 
@@ -20,4 +21,11 @@ export const BSK_STRIP_ENTRIES: ReadonlyArray<{ kind: BskStripKind; text: string
 /** "今日赛事": the basketball tab. */
 export function linkToFullBskIndex(): Promise<void> {
   return nav.switchTab(BSK_TAB).catch((e: unknown) => log.error('switchTab error: ', e));
+}
+
+/** The basketball analysis of a list's match: the bare match id and the list code "jc". */
+export function openBskAnalysis(fid: unknown): Promise<void> {
+  return nav
+    .navigateTo(`/pages/bskdetail/bskdetail?fid=${encodeURIComponent(String(fid))}&type=jc`)
+    .catch((e: unknown) => log.error('navigateTo error: ', e));
 }

@@ -1,13 +1,18 @@
 // Test kit of the football list screens: rows, users and a fake service whose answers can be held
 // back and released in any order. Imported by tests only.
 import { vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
+import { mount } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { ENTRY_ID } from '@/platform/screen';
+import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
+import { nav, resetNav } from '@/platform';
+import { resetGlobalData } from '@/App';
 import { settings } from '@/config/settings';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import type { UserInfo } from '@/types/service';
 import type { FootballMatchRow } from '@/football/rows';
 
-export const user = (type_id: number): UserInfo => ({ user_id: 9, openid: 'o9', unionid: 'u9', nickname: 'n', head_url: '', type_id, bsk_type_id: 0 });
+export const user = (type_id: number, bsk_type_id = 0): UserInfo => ({ user_id: 9, openid: 'o9', unionid: 'u9', nickname: 'n', head_url: '', type_id, bsk_type_id });
 
 let nextFid = 1000;
 
@@ -86,3 +91,65 @@ export function fakeService(fake: FakePlatform) {
 export type FakeService = ReturnType<typeof fakeService>;
 
 export const flush = () => vi.advanceTimersByTimeAsync(0);
+
+/** Fresh fakes and no session; the football tab at the bottom of the stack and `route`, when given, on top. */
+export async function freshStack(route?: string): Promise<{ fake: FakePlatform; service: FakeService }> {
+  const fake = useFakePlatform();
+  const service = fakeService(fake);
+  resetGlobalData();
+  resetNav();
+  await nav.switchTab('/pages/advance/index');
+  if (route) await nav.navigateTo(route);
+  return { fake, service };
+}
+
+/** A stored token and a football member behind it: the lottery lists' entry gate lets them stay. */
+export function signInMember(fake: FakePlatform, service: FakeService): void {
+  fake.store.set('token', 't1');
+  service.serveUser(user(2));
+}
+
+export type Lottery = 'zucai' | 'jingcai' | 'beidan';
+
+/** A "getQiciList" answer with the given periods for one lottery and none for the others. */
+export const periodsAnswer = (lottery: Lottery, ids: string[]) =>
+  answer({ zucai: [], jingcai: [], beidan: [], [lottery]: ids.map((qici) => ({ qici })) });
+
+/** A screen model opened (load, then show) with the answers that come at once in. */
+export async function opened<S extends { onLoad(): void; onShow(): void }>(s: S): Promise<S> {
+  s.onLoad();
+  s.onShow();
+  await flush();
+  return s;
+}
+
+/** The number of rows shown at first and after each of `ends` ends of the list. */
+export function shownAfterEnds(s: { viewGameList: unknown[]; onReachBottom(): void }, ends = 3): number[] {
+  const seen = [s.viewGameList.length];
+  for (let i = 0; i < ends; i++) {
+    s.onReachBottom();
+    seen.push(s.viewGameList.length);
+  }
+  return seen;
+}
+
+/** The full paths of the screens on the stack, bottom first. */
+export const stackPaths = (): string[] => nav.getCurrentPages().map((p) => p.fullPath);
+
+/** A screen's view mounted as the top screen of the stack. */
+export const mountScreen = (view: Component) => mount(view, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+
+/** What "半" of card `half` and, back on the list, "全" of card `full` open. */
+export async function analysisRoutes(
+  s: { linkToDetailHalf(i: number): void; linkToDetail(i: number): void },
+  half: number,
+  full: number,
+): Promise<[string | undefined, string | undefined]> {
+  s.linkToDetailHalf(half);
+  await flush();
+  const halfRoute = stackPaths().at(-1);
+  nav.navigateBack(1);
+  s.linkToDetail(full);
+  await flush();
+  return [halfRoute, stackPaths().at(-1)];
+}

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { globalData, resetGlobalData } from '@/App';
-import { fakeService, flush, row, user, type FakeService } from '@/components/list-fixtures';
+import { answer, type FakePlatform } from '@/platform/fake';
+import { globalData } from '@/App';
+import { flush, freshStack, mountScreen, row, shownAfterEnds, stackPaths, user, type FakeService } from '@/components/list-fixtures';
 import type { FootballMatchRow } from '@/football/rows';
 import { AdvanceIndexScreen, todayScore } from './index';
 import View from './index.vue';
-import { ENTRY_ID } from '@/platform/screen';
 
 vi.mock('@/platform/screen', async (orig) => ({ ...(await orig<typeof import('@/platform/screen')>()), pageScrollTo: vi.fn() }));
 
@@ -15,7 +12,6 @@ let fake: FakePlatform;
 let service: FakeService;
 
 const toasts = () => fake.toasts.map((t) => `${t.title}|${t.icon}`);
-const routes = () => nav.getCurrentPages().map((p) => p.fullPath);
 
 /** n rows on one date of one league. */
 const rowsOn = (n: number, date = '2025-05-17', gametype = '英超') =>
@@ -34,11 +30,7 @@ async function loaded(): Promise<AdvanceIndexScreen> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  service = fakeService(fake);
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/advance/index');
+  ({ fake, service } = await freshStack());
 });
 
 afterEach(() => {
@@ -96,12 +88,7 @@ describe('paging by 10', () => {
   ])('$rows rows: $shown after each end of the list', async ({ rows: n, shown }) => {
     serveToday(rowsOn(n), ['2025-05-17'], ['英超']);
     const s = await loaded();
-    const seen = [s.viewGameList.length];
-    for (let i = 0; i < 3; i++) {
-      s.onReachBottom();
-      seen.push(s.viewGameList.length);
-    }
-    expect(seen).toEqual(shown);
+    expect(shownAfterEnds(s, 3)).toEqual(shown);
     expect(s.currentGameList).toHaveLength(n);
   });
 
@@ -144,7 +131,7 @@ describe('the row\'s links', () => {
     s.linkToAdvanceUrl(0);
     await flush();
     expect(toasts()).toEqual(shown);
-    expect(routes().at(-1)).toBe(top);
+    expect(stackPaths().at(-1)).toBe(top);
   });
 
   it('a league name without a league id: "参数丢失" with the default icon', async () => {
@@ -167,7 +154,7 @@ describe('the row\'s links', () => {
     s.linkToDetail(1);
     await flush();
     expect(toasts()).toEqual(shown);
-    expect(routes().at(-1)).toBe(top);
+    expect(stackPaths().at(-1)).toBe(top);
   });
 });
 
@@ -187,7 +174,7 @@ describe('the view', () => {
       ['2025-05-17'],
       ['英超', '意甲'],
     );
-    const w = mount(View, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+    const w = mountScreen(View);
     await flush();
     expect(w.get('.today-row .head').text()).toBe('英超( 完 )3:12025-05-17 19:30');
     expect(w.get('.today-row .teams').text()).toBe('甲🆚乙析\u200d');

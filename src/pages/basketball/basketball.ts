@@ -1,12 +1,9 @@
 // Competitive basketball lottery list: the matches of one period, chosen in a picker.
 import { markRaw } from 'vue';
-import { nav } from '@/platform';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import { logger } from '@/utils/log';
 import type { BasketballMatchRow } from '@/basketball';
-
-const log = logger('pages/basketball/basketball');
+import { openBskAnalysis } from '@/components/basketball-strip';
 
 interface ListAnswer {
   qici?: string | number | null;
@@ -94,9 +91,7 @@ export class BasketballScreen {
   linkToDetail(index: number): void {
     const row = this.zucaiList[index];
     if (!gates.basketballList(row?.fid)) return;
-    nav
-      .navigateTo(`/pages/bskdetail/bskdetail?fid=${encodeURIComponent(String(row!.fid))}&type=jc`)
-      .catch((e: unknown) => log.error('navigateTo error: ', e));
+    void openBskAnalysis(row!.fid);
   }
 
   showTipsInfo(i: number): void {

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { resetGlobalData } from '@/App';
-import { ENTRY_ID } from '@/platform/screen';
-import { fakeService, flush, row, user, type FakeService } from '@/components/list-fixtures';
+import { answer, type FakePlatform } from '@/platform/fake';
+import {
+  analysisRoutes,
+  flush,
+  freshStack,
+  mountScreen,
+  opened as openedModel,
+  periodsAnswer,
+  row,
+  shownAfterEnds,
+  signInMember,
+  type FakeService,
+} from '@/components/list-fixtures';
 import type { FootballMatchRow } from '@/football/rows';
 import { BeidanScreen, defaultBeidanDate } from './beidan';
 import View from './beidan.vue';
@@ -16,30 +23,17 @@ vi.mock('vant/es/picker/style/index', () => ({}));
 let fake: FakePlatform;
 let service: FakeService;
 
-const routes = () => nav.getCurrentPages().map((p) => p.fullPath);
-const periods = (...ids: string[]) => answer({ zucai: [], jingcai: [], beidan: ids.map((qici) => ({ qici })) });
+const periods = (...ids: string[]) => periodsAnswer('beidan', ids);
 const rowsOn = (n: number, date: string, gametype = '英超') =>
   Array.from({ length: n }, (_, i) => row({ fid: 500 + i, startime: `${date}${String(10 + (i % 12)).padStart(2, '0')}:00`, gametype }));
 const period = (qici: string, list: FootballMatchRow[], datelist: string[], leaguelist = ['英超']) => answer({ qici, list, datelist, leaguelist });
 
-async function opened(): Promise<BeidanScreen> {
-  const s = new BeidanScreen();
-  s.onLoad();
-  s.onShow();
-  await flush();
-  return s;
-}
+const opened = () => openedModel(new BeidanScreen());
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2025-05-17T10:00:00+08:00') });
-  fake = useFakePlatform();
-  service = fakeService(fake);
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/advance/index');
-  await nav.navigateTo('/pages/beidan/beidan');
-  fake.store.set('token', 't1');
-  service.serveUser(user(2));
+  ({ fake, service } = await freshStack('/pages/beidan/beidan'));
+  signInMember(fake, service);
 });
 
 afterEach(() => {
@@ -88,12 +82,7 @@ describe('the single-match list', () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25051', rowsOn(n, '05-17'), ['05-17']));
     const s = await opened();
-    const seen = [s.viewGameList.length];
-    for (let i = 0; i < 3; i++) {
-      s.onReachBottom();
-      seen.push(s.viewGameList.length);
-    }
-    expect(seen).toEqual(shown);
+    expect(shownAfterEnds(s, 3)).toEqual(shown);
     expect(s.currentGameList).toHaveLength(n);
   });
 
@@ -161,13 +150,10 @@ describe('the single-match list', () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25051', rowsOn(3, '05-17'), ['05-17']));
     const s = await opened();
-    s.linkToDetailHalf(2);
-    await flush();
-    expect(routes().at(-1)).toBe('/pages/halfdetail/halfdetail?fid=889502&type=bd');
-    nav.navigateBack(1);
-    s.linkToDetail(0);
-    await flush();
-    expect(routes().at(-1)).toBe('/pages/detail/detail?fid=889500&type=bd');
+    expect(await analysisRoutes(s, 2, 0)).toEqual([
+      '/pages/halfdetail/halfdetail?fid=889502&type=bd',
+      '/pages/detail/detail?fid=889500&type=bd',
+    ]);
   });
 });
 
@@ -175,7 +161,7 @@ describe('the single-match view', () => {
   it('draws the title, the summary of the whole selection and the first five cards', async () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25051', rowsOn(7, '05-17'), ['05-16', '05-17'], ['英超', '意甲']));
-    const w = mount(View, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+    const w = mountScreen(View);
     await flush();
     expect(w.get('.navbar .title').text()).toBe('单场赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('单场赛事');

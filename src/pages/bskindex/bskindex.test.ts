@@ -7,19 +7,13 @@ import type { HttpRequest } from '@/platform/types';
 import { globalData, resetGlobalData } from '@/App';
 import type { UserInfo } from '@/types/service';
 import type { BasketballMatchRow } from '@/basketball';
+import { user as footballUser } from '@/components/list-fixtures';
 import { BskIndexScreen } from './bskindex';
 
 let fake: FakePlatform;
 const endpointOf = (r: HttpRequest) => r.url.replace(/^.*\//, '');
-const user = (bsk_type_id: number): UserInfo => ({
-  user_id: 1,
-  openid: 'o',
-  unionid: 'u',
-  nickname: 'n',
-  head_url: '',
-  type_id: 2,
-  bsk_type_id,
-});
+/** A football member with the given basketball level. */
+const user = (bsk_type_id: number) => footballUser(2, bsk_type_id);
 const game = (fid: number | undefined) => ({ fid, leaguename: 'NBA', status: 1 }) as BasketballMatchRow;
 
 beforeEach(async () => {

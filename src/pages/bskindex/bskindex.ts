@@ -1,12 +1,9 @@
 // Basketball tab: today's basketball matches, reloaded on every show.
 import { markRaw } from 'vue';
-import { nav } from '@/platform';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import { logger } from '@/utils/log';
 import type { BasketballMatchRow } from '@/basketball';
-
-const log = logger('pages/bskindex/bskindex');
+import { openBskAnalysis } from '@/components/basketball-strip';
 
 interface ListAnswer {
   qici?: string | number | null;
@@ -42,8 +39,6 @@ export class BskIndexScreen {
   linkToDetail(index: number): void {
     const row = this.zucaiList[index];
     if (!gates.basketballTab(row?.fid)) return;
-    nav
-      .navigateTo(`/pages/bskdetail/bskdetail?fid=${encodeURIComponent(String(row!.fid))}&type=jc`)
-      .catch((e: unknown) => log.error('navigateTo error: ', e));
+    void openBskAnalysis(row!.fid);
   }
 }

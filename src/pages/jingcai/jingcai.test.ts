@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { resetGlobalData } from '@/App';
-import { ENTRY_ID } from '@/platform/screen';
-import { fakeService, flush, row, user, type FakeService } from '@/components/list-fixtures';
+import { answer, type FakePlatform } from '@/platform/fake';
+import {
+  analysisRoutes,
+  flush,
+  freshStack,
+  mountScreen,
+  opened as openedModel,
+  periodsAnswer,
+  row,
+  signInMember,
+  stackPaths,
+  user,
+  type FakeService,
+} from '@/components/list-fixtures';
 import type { FootballMatchRow } from '@/football/rows';
 import { JingcaiScreen } from './jingcai';
 import View from './jingcai.vue';
@@ -16,8 +24,7 @@ vi.mock('vant/es/picker/style/index', () => ({}));
 let fake: FakePlatform;
 let service: FakeService;
 
-const routes = () => nav.getCurrentPages().map((p) => p.fullPath);
-const periods = (...ids: string[]) => answer({ zucai: [], jingcai: ids.map((qici) => ({ qici })), beidan: [] });
+const periods = (...ids: string[]) => periodsAnswer('jingcai', ids);
 const periodRows = (): FootballMatchRow[] => [
   row({ fid: 11, startime: '05-1719:30', gametype: '英超' }),
   row({ fid: 12, startime: '05-1722:00', gametype: '意甲' }),
@@ -25,24 +32,12 @@ const periodRows = (): FootballMatchRow[] => [
 ];
 const period = (list = periodRows(), datelist = ['05-17', '05-18'], leaguelist = ['意甲', '英超']) => answer({ list, datelist, leaguelist });
 
-async function opened(): Promise<JingcaiScreen> {
-  const s = new JingcaiScreen();
-  s.onLoad();
-  s.onShow();
-  await flush();
-  return s;
-}
+const opened = () => openedModel(new JingcaiScreen());
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2025-05-17T10:00:00+08:00') });
-  fake = useFakePlatform();
-  service = fakeService(fake);
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/advance/index');
-  await nav.navigateTo('/pages/jingcai/jingcai');
-  fake.store.set('token', 't1');
-  service.serveUser(user(2));
+  ({ fake, service } = await freshStack('/pages/jingcai/jingcai'));
+  signInMember(fake, service);
 });
 
 afterEach(() => {
@@ -131,13 +126,10 @@ describe('the competitive list', () => {
     s.clearAllLeague();
     s.dillThisLeagueSelect('英超');
     s.confirmSearchLayer();
-    s.linkToDetailHalf(1);
-    await flush();
-    expect(routes().at(-1)).toBe('/pages/halfdetail/halfdetail?fid=88913&type=jc');
-    nav.navigateBack(1);
-    s.linkToDetail(0);
-    await flush();
-    expect(routes().at(-1)).toBe('/pages/detail/detail?fid=88911&type=jc');
+    expect(await analysisRoutes(s, 1, 0)).toEqual([
+      '/pages/halfdetail/halfdetail?fid=88913&type=jc',
+      '/pages/detail/detail?fid=88911&type=jc',
+    ]);
   });
 
   it('a non-member is sent to the football tab on every show', async () => {
@@ -147,7 +139,7 @@ describe('the competitive list', () => {
     const s = await opened();
     expect(s.currentGameList).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(routes()).toEqual(['/pages/advance/index']);
+    expect(stackPaths()).toEqual(['/pages/advance/index']);
     expect(fake.toasts).toEqual([{ title: '权限不足！', icon: 'error' }]);
   });
 });
@@ -156,7 +148,7 @@ describe('the competitive view', () => {
   it('draws the period title, the picker, "筛选", the summary and the cards', async () => {
     service.on('getQiciList', () => periods('2025-05-16', '2025-05-17'));
     service.on('getJingcaiList2', () => period());
-    const w = mount(View, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+    const w = mountScreen(View);
     await flush();
     expect(w.get('.navbar .title').text()).toBe('竞足赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('竞足赛事');

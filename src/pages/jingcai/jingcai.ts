@@ -1,45 +1,20 @@
 // The competitive football lottery list: today's period by default, the whole period in one
 // request, narrowed on the phone by date and league.
-import { markRaw } from 'vue';
-import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
-import type { ServiceResponse } from '@/types/service';
-import { DATE_KEY_LOTTERY, DateLeagueFilterModel, selectRows, textList } from '@/components/date-league-filter';
-import {
-  LIST_LIMIT,
-  LOTTERY_INFO_HTML,
-  closeTipsInfo,
-  openLotteryAnalysis,
-  periodIds,
-  rowsOf,
-  showTipsInfo,
-  todayMonthDay,
-  todayPeriodId,
-  type PeriodListAnswer,
-  type QiciListAnswer,
-  type TipsHost,
-} from '@/components/lottery-frame';
+import { textList } from '@/components/date-league-filter';
+import { LIST_LIMIT, rowsOf, todayMonthDay, todayPeriodId } from '@/components/lottery-frame';
+import { FilteredLotteryList } from '@/components/lottery-list';
 
-export class JingcaiScreen extends DateLeagueFilterModel implements TipsHost {
+export class JingcaiScreen extends FilteredLotteryList {
   jcQiciList: string[] = [];
   indexJc = 0;
   jcQici = '';
   jingcaiList: FootballMatchRow[] = [];
-  currentGameList: FootballMatchRow[] = [];
-  infoLayerShow = false;
-  infoHtml = '';
-  infoHtmlArray: string[] = [LOTTERY_INFO_HTML];
 
-  private readonly client = markRaw(new ServiceClient());
-  /** Number of the newest list request; older answers are dropped. */
-  private listSeq = 0;
+  protected readonly kind = 'jc';
 
-  onLoad(): void {
-    this.getQiciList();
-  }
-
-  onShow(): void {
-    void this.client.listEntryGate();
+  protected periodRows(): FootballMatchRow[] {
+    return this.jingcaiList;
   }
 
   /** "竞彩第" + the shown period + "期". */
@@ -48,43 +23,24 @@ export class JingcaiScreen extends DateLeagueFilterModel implements TipsHost {
   }
 
   getQiciList(): void {
-    this.client.request1<QiciListAnswer>({
-      url: 'getQiciList',
-      success: (res: ServiceResponse<QiciListAnswer>) => {
-        if (res?.status !== '00000') return;
-        const ids = periodIds(res.data?.jingcai);
-        if (!ids.length) return;
-        const today = ids.indexOf(todayPeriodId());
-        const at = today >= 0 ? today : 0;
-        this.jcQiciList = ids;
-        this.indexJc = at;
-        this.jcQici = ids[at];
-        this.getJingcaiList();
-      },
+    this.requests.periods('jingcai', (ids) => {
+      const today = ids.indexOf(todayPeriodId());
+      const at = today >= 0 ? today : 0;
+      this.jcQiciList = ids;
+      this.indexJc = at;
+      this.jcQici = ids[at];
+      this.getJingcaiList();
     });
   }
 
   getJingcaiList(): void {
-    const seq = ++this.listSeq;
-    this.client.request1<PeriodListAnswer>({
-      url: 'getJingcaiList2',
-      data: { qici: this.jcQici, page: 1, limit: LIST_LIMIT },
-      success: (res: ServiceResponse<PeriodListAnswer>) => {
-        if (seq !== this.listSeq || res?.status !== '00000') return;
-        const data = res.data ?? {};
-        this.jingcaiList = rowsOf(data.list);
-        const dates = textList(data.datelist);
-        this.dateList = dates.length ? dates : [todayMonthDay()];
-        this.searchDateList = [...this.dateList];
-        this.leaguesList = textList(data.leaguelist);
-        this.searchLeagueList = [...this.leaguesList];
-        this.getSearchResult();
-      },
+    this.requests.list('getJingcaiList2', { qici: this.jcQici, page: 1, limit: LIST_LIMIT }, (data) => {
+      this.jingcaiList = rowsOf(data.list);
+      const dates = textList(data.datelist);
+      const dateList = dates.length ? dates : [todayMonthDay()];
+      // Every date of the period is applied.
+      this.applyPeriod(dateList, [...dateList], data.leaguelist);
     });
-  }
-
-  getSearchResult(): void {
-    this.currentGameList = selectRows(this.jingcaiList, this, DATE_KEY_LOTTERY);
   }
 
   changeJingcaiQichi(index: number): void {
@@ -92,21 +48,5 @@ export class JingcaiScreen extends DateLeagueFilterModel implements TipsHost {
     this.jcQici = this.jcQiciList[index] ?? '';
     this.searchDateList = [];
     this.getJingcaiList();
-  }
-
-  showTipsInfo(i: number): void {
-    showTipsInfo(this, i);
-  }
-
-  closeTipsInfo(): void {
-    closeTipsInfo(this);
-  }
-
-  linkToDetail(index: number): void {
-    openLotteryAnalysis(this.currentGameList, index, 'jc', false);
-  }
-
-  linkToDetailHalf(index: number): void {
-    openLotteryAnalysis(this.currentGameList, index, 'jc', true);
   }
 }

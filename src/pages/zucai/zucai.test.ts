@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { resetGlobalData } from '@/App';
-import { ENTRY_ID } from '@/platform/screen';
-import { fakeService, flush, row, user, type FakeService } from '@/components/list-fixtures';
+import { answer, type FakePlatform } from '@/platform/fake';
+import {
+  flush,
+  freshStack,
+  mountScreen,
+  periodsAnswer,
+  row,
+  signInMember,
+  stackPaths,
+  user,
+  type FakeService,
+} from '@/components/list-fixtures';
 import { GATE_DELAY_MS } from '@/utils/navigation';
 import { ZUCAI_LIST_DELAY_MS, ZucaiScreen } from './zucai';
 import View from './zucai.vue';
@@ -16,20 +22,13 @@ vi.mock('vant/es/picker/style/index', () => ({}));
 let fake: FakePlatform;
 let service: FakeService;
 
-const routes = () => nav.getCurrentPages().map((p) => p.fullPath);
-const periods = (...ids: string[]) => answer({ zucai: ids.map((qici) => ({ qici })), jingcai: [], beidan: [] });
+const periods = (...ids: string[]) => periodsAnswer('zucai', ids);
 const period = (qici: string, n = 14) => answer({ qici, list: Array.from({ length: n }, (_, i) => row({ fid: 7000 + i, gameOrder: String(i + 1) })) });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  service = fakeService(fake);
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/advance/index');
-  await nav.navigateTo('/pages/zucai/zucai');
-  fake.store.set('token', 't1');
-  service.serveUser(user(2));
+  ({ fake, service } = await freshStack('/pages/zucai/zucai'));
+  signInMember(fake, service);
 });
 
 afterEach(() => {
@@ -122,9 +121,9 @@ describe('the pools list', () => {
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
     expect(s.zucaiList).toHaveLength(14);
     expect(fake.toasts).toEqual([{ title: '权限不足！', icon: 'error' }]);
-    expect(routes().at(-1)).toBe('/pages/zucai/zucai');
+    expect(stackPaths().at(-1)).toBe('/pages/zucai/zucai');
     await vi.advanceTimersByTimeAsync(GATE_DELAY_MS);
-    expect(routes()).toEqual(['/pages/advance/index']);
+    expect(stackPaths()).toEqual(['/pages/advance/index']);
   });
 
   it('"全" opens the full-time analysis of the card\'s match', async () => {
@@ -135,7 +134,7 @@ describe('the pools list', () => {
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
     s.linkToDetail(3);
     await flush();
-    expect(routes().at(-1)).toBe('/pages/detail/detail?fid=8897003&type=zc');
+    expect(stackPaths().at(-1)).toBe('/pages/detail/detail?fid=8897003&type=zc');
   });
 
   it('a screen closed within 200 ms sends no list request', async () => {
@@ -152,7 +151,7 @@ describe('the pools view', () => {
   it('draws the frame, the cards and the explanation pop-up', async () => {
     service.on('getQiciList', () => periods('25070', '25071'));
     service.on('getZucaiList', () => period('25071', 2));
-    const w = mount(View, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+    const w = mountScreen(View);
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
     expect(w.get('.navbar .title').text()).toBe('14场赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('14场赛事');

@@ -1,20 +1,9 @@
 // The 14-match pools list: one period's matches as cards. Every show reloads the period list
 // and, 200 ms later, the selected period, and runs the members' entry gate.
 import { markRaw } from 'vue';
-import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
-import type { ServiceResponse } from '@/types/service';
-import {
-  LOTTERY_INFO_HTML,
-  closeTipsInfo,
-  openLotteryAnalysis,
-  periodIds,
-  rowsOf,
-  showTipsInfo,
-  type PeriodListAnswer,
-  type QiciListAnswer,
-  type TipsHost,
-} from '@/components/lottery-frame';
+import { LOTTERY_INFO_HTML, closeTipsInfo, openLotteryAnalysis, rowsOf, showTipsInfo, type TipsHost } from '@/components/lottery-frame';
+import { LotteryRequests } from '@/components/lottery-list';
 
 /** Between the period list request and the list request of a show. */
 export const ZUCAI_LIST_DELAY_MS = 200;
@@ -28,10 +17,8 @@ export class ZucaiScreen implements TipsHost {
   infoHtml = '';
   infoHtmlArray: string[] = [LOTTERY_INFO_HTML];
 
-  private readonly client = markRaw(new ServiceClient());
+  private readonly requests = markRaw(new LotteryRequests());
   private listTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Number of the newest list request; older answers are dropped. */
-  private listSeq = 0;
 
   onShow(): void {
     this.getQiciList();
@@ -40,7 +27,7 @@ export class ZucaiScreen implements TipsHost {
       this.listTimer = null;
       this.getZucaiList();
     }, ZUCAI_LIST_DELAY_MS);
-    void this.client.listEntryGate();
+    this.requests.entryGate();
   }
 
   onUnload(): void {
@@ -57,28 +44,18 @@ export class ZucaiScreen implements TipsHost {
   }
 
   getQiciList(): void {
-    this.client.request1<QiciListAnswer>({
-      url: 'getQiciList',
-      success: (res: ServiceResponse<QiciListAnswer>) => {
-        if (res?.status !== '00000') return;
-        const ids = periodIds(res.data?.zucai);
-        if (ids.length) this.zcQiciList = ids;
-      },
+    this.requests.periods('zucai', (ids) => {
+      this.zcQiciList = ids;
     });
   }
 
   getZucaiList(): void {
-    const seq = ++this.listSeq;
-    this.client.request1<PeriodListAnswer>({
-      url: 'getZucaiList',
-      data: { qici: this.zcQici },
-      success: (res: ServiceResponse<PeriodListAnswer>) => {
-        if (seq !== this.listSeq || res?.status !== '00000') return;
-        const qici = String(res.data?.qici ?? '');
-        this.indexZc = this.zcQiciList.indexOf(qici);
-        this.zcQici = qici;
-        this.zucaiList = rowsOf(res.data?.list);
-      },
+    this.requests.list('getZucaiList', { qici: this.zcQici }, (data) => {
+      const qici = String(data.qici ?? '');
+      // Looked up in the period list present now, which may not have come yet.
+      this.indexZc = this.zcQiciList.indexOf(qici);
+      this.zcQici = qici;
+      this.zucaiList = rowsOf(data.list);
     });
   }
 
