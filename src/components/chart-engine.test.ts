@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { FOOTBALL_CHART_OPTIONS, type ChartData } from '@/football/charts';
+import { buildOption } from './chart-engine';
+
+const data: ChartData = {
+  categories: ['5月09', '10月05'],
+  series: [
+    { name: '实际进球', data: [2, 1], textSize: 8, textOffset: -1, textColor: '#FFFFFF' },
+    { name: '预期进球', data: [1.46, 0.8], textSize: 8, textOffset: -1, textColor: '#FFFFFF' },
+  ],
+};
+
+type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('chart options as drawn', () => {
+  it('stacked columns share one stack; grouped ones do not stack', () => {
+    const stacked = buildOption(data, FOOTBALL_CHART_OPTIONS.poissonHopeA).series as Any[];
+    expect(stacked.map((s) => [s.type, s.stack])).toEqual([
+      ['bar', 'all'],
+      ['bar', 'all'],
+    ]);
+    const grouped = buildOption({ ...data, series: [data.series[0]] }, FOOTBALL_CHART_OPTIONS.baseGoalsChart)
+      .series as Any[];
+    expect(grouped[0].stack).toBeUndefined();
+  });
+
+  it.each([
+    {
+      chart: 'baseGoalsChart',
+      y: { show: true, min: 0, max: undefined },
+      unit: '{value}场',
+      legend: false,
+      x: true,
+    },
+    { chart: 'teamAgoalsA', y: { show: false, min: 0, max: 4 }, unit: '{value}', legend: false, x: false },
+    {
+      chart: 'poissonHopeA',
+      y: { show: false, min: -1, max: undefined },
+      unit: '{value}',
+      legend: true,
+      x: true,
+    },
+  ] as const)('$chart: y axis, unit, legend and x axis', ({ chart, y, unit, legend, x }) => {
+    const o = buildOption(data, FOOTBALL_CHART_OPTIONS[chart]) as Any;
+    expect({ show: o.yAxis.show, min: o.yAxis.min, max: o.yAxis.max }).toEqual(y);
+    expect(o.yAxis.axisLabel.formatter).toBe(unit);
+    expect([o.legend.show, o.xAxis.show, o.animation]).toEqual([legend, x, false]);
+  });
+
+  it('draws the dashed reference lines once, with their label', () => {
+    const sub = buildOption({ ...data, series: [data.series[0]] }, FOOTBALL_CHART_OPTIONS.poissonSubA)
+      .series as Any[];
+    expect(sub[0].smooth).toBe(false);
+    expect(sub[0].markLine.data).toEqual([
+      expect.objectContaining({
+        yAxis: 0,
+        lineStyle: expect.objectContaining({ type: 'dashed' }),
+        label: expect.objectContaining({ show: true, formatter: '0' }),
+      }),
+    ]);
+    const form = buildOption(data, FOOTBALL_CHART_OPTIONS.teamAgoalsA).series as Any[];
+    expect(form.map((s) => s.markLine?.data.map((d: Any) => [d.yAxis, d.label.show]))).toEqual([
+      [[2, false]],
+      undefined,
+    ]);
+  });
+
+  it('smooth lines for the league ranges', () => {
+    const s = buildOption({ ...data, series: [data.series[0]] }, FOOTBALL_CHART_OPTIONS.baseDrawChart)
+      .series as Any[];
+    expect([s[0].type, s[0].smooth]).toEqual(['line', true]);
+  });
+});

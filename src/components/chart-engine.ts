@@ -1,0 +1,131 @@
+// Maps the app's chart description onto ECharts. The chart component imports this module on
+// first use, so ECharts stays out of the entry bundle; only what the screens draw is registered.
+import { init, use, type ComposeOption, type EChartsType } from 'echarts/core';
+import { BarChart, LineChart, type BarSeriesOption, type LineSeriesOption } from 'echarts/charts';
+import {
+  GridComponent,
+  LegendComponent,
+  MarkLineComponent,
+  type GridComponentOption,
+  type LegendComponentOption,
+  type MarkLineComponentOption,
+} from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+import type { ChartData, ChartOptions } from '@/football/charts';
+
+use([BarChart, LineChart, GridComponent, LegendComponent, MarkLineComponent, CanvasRenderer]);
+
+export type EngineOption = ComposeOption<
+  BarSeriesOption | LineSeriesOption | GridComponentOption | LegendComponentOption | MarkLineComponentOption
+>;
+
+/** Text colours of the axes and legend: the drawer is dark, the screen light. */
+export type ChartTheme = 'light' | 'dark';
+
+const THEME = {
+  light: { text: '#666', line: '#e5e5e5' },
+  dark: { text: '#ddd', line: 'rgba(255,255,255,0.15)' },
+} as const;
+
+export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme = 'light'): EngineOption {
+  const t = THEME[theme];
+  const legendTop = o.legend.show;
+  const bare = !o.xAxis.show && !o.yAxis.show;
+  const stacked = o.type === 'column' && o.columnMode === 'stack';
+  const unit = o.yAxis.unit ?? '';
+  const series = data.series.map((s, i): BarSeriesOption | LineSeriesOption => {
+    const label = {
+      show: o.dataLabel,
+      fontSize: s.textSize,
+      color: s.textColor,
+      position: o.type === 'column' ? (stacked ? ('inside' as const) : ('top' as const)) : ('top' as const),
+      offset: [0, s.textOffset] as [number, number],
+    };
+    const markLine: MarkLineComponentOption | undefined =
+      i === 0 && o.referenceLines.length
+        ? {
+            silent: true,
+            symbol: 'none',
+            animation: false,
+            data: o.referenceLines.map((r) => ({
+              yAxis: r.value,
+              lineStyle: { type: r.dashed ? 'dashed' : 'solid', color: r.color ?? t.text, width: 1 },
+              label: r.label
+                ? { show: true, formatter: r.label, position: 'end', color: t.text, fontSize: 9 }
+                : { show: false },
+            })),
+          }
+        : undefined;
+    const color = o.colors[i % Math.max(1, o.colors.length)];
+    if (o.type === 'column') {
+      return {
+        type: 'bar',
+        name: s.name,
+        data: s.data,
+        stack: stacked ? 'all' : undefined,
+        barMaxWidth: 16,
+        label,
+        itemStyle: { color },
+        markLine,
+      };
+    }
+    return {
+      type: 'line',
+      name: s.name,
+      data: s.data,
+      smooth: o.smooth,
+      symbolSize: bare ? 3 : 4,
+      lineStyle: { width: o.lineWidth ?? 2, color },
+      itemStyle: { color },
+      label,
+      markLine,
+    };
+  });
+  return {
+    animation: o.animation,
+    color: o.colors,
+    grid: bare
+      ? { left: 2, right: 2, top: 4, bottom: 4, containLabel: false }
+      : {
+          left: 4,
+          right: o.referenceLines.some((r) => r.label) ? 16 : 8,
+          top: legendTop ? 26 : 14,
+          bottom: 2,
+          containLabel: true,
+        },
+    legend: {
+      show: o.legend.show,
+      top: 0,
+      right: o.legend.position === 'top-right' ? 4 : 'center',
+      itemWidth: 12,
+      itemHeight: 8,
+      textStyle: { color: t.text, fontSize: 10 },
+    },
+    xAxis: {
+      type: 'category',
+      show: o.xAxis.show,
+      data: data.categories,
+      boundaryGap: o.type === 'column' || !bare,
+      axisLabel: { color: t.text, fontSize: 9, hideOverlap: true },
+      axisLine: { lineStyle: { color: t.line } },
+      axisTick: { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      show: o.yAxis.show,
+      min: o.yAxis.min,
+      max: o.yAxis.max,
+      splitNumber: o.height <= 120 ? 3 : 4,
+      axisLabel: { color: t.text, fontSize: 9, formatter: unit ? `{value}${unit}` : '{value}' },
+      splitLine: { lineStyle: { color: t.line, type: 'dashed' } },
+    },
+    series,
+  };
+}
+
+/** A chart on `el`, drawn on a canvas. */
+export function createChart(el: HTMLElement): EChartsType {
+  return init(el, null, { renderer: 'canvas' });
+}
+
+export type { EChartsType };
