@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import Root from './Root.vue';
 import { installPlatform, nav } from '@/platform';
-import { createWebPlatform } from '@/platform/web';
+import { createWebPlatform, feedback } from '@/platform/web';
 import { App } from './App';
 import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
@@ -23,3 +23,5 @@ startHistorySync();
 
 createApp(Root).mount('#app');
 App.onShow();
+// Fetched right after the first paint: the network dialogs must be at hand when the network is gone.
+setTimeout(() => void feedback().catch(() => undefined), 0);

@@ -8,11 +8,17 @@ import { DEMO_USERS } from './demo-users';
 // Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
 type Feedback = typeof import('./vant-feedback');
 let feedbackModule: Promise<Feedback> | null = null;
-const feedback = (): Promise<Feedback> =>
-  (feedbackModule ??= import('./vant-feedback').then((m) => {
-    m.allowMultipleToast();
-    return m;
-  }));
+export const feedback = (): Promise<Feedback> =>
+  (feedbackModule ??= import('./vant-feedback').then(
+    (m) => {
+      m.allowMultipleToast();
+      return m;
+    },
+    (e: unknown) => {
+      feedbackModule = null;
+      throw e;
+    },
+  ));
 
 const STORE_PREFIX = 'kova:';
 
@@ -166,14 +172,17 @@ export function createWebPlatform(): Platform {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
         const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
-        void feedback().then((f) => f.showToast({ message: title, type, duration, wordBreak: 'break-word' }));
+        feedback().then(
+          (f) => void f.showToast({ message: title, type, duration, wordBreak: 'break-word' }),
+          () => undefined,
+        );
       },
       showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
         // The dialog widget is a single one: a second dialog would take its place and leave the
         // first one's answer unsettled, so each waits for the one before it to be answered.
         const run = async () => {
-          const f = await feedback();
           try {
+            const f = await feedback();
             const show = showCancel ? f.showConfirmDialog : f.showDialog;
             await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
             return { confirm: true, cancel: false };
@@ -187,16 +196,22 @@ export function createWebPlatform(): Platform {
       },
       // Both go through the same loaded module, so a hide never overtakes the show before it.
       showLoading({ title = '加载中' } = {}) {
-        void feedback().then((f) => {
-          loading?.close();
-          loading = f.showLoadingToast({ message: title, forbidClick: true, duration: 0 });
-        });
+        feedback().then(
+          (f) => {
+            loading?.close();
+            loading = f.showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+          },
+          () => undefined,
+        );
       },
       hideLoading() {
-        void feedback().then(() => {
-          loading?.close();
-          loading = null;
-        });
+        feedback().then(
+          () => {
+            loading?.close();
+            loading = null;
+          },
+          () => undefined,
+        );
       },
     },
     storage: webStorage,
