@@ -66,7 +66,7 @@ const LAYERS = [
 test.describe('comparison pop-ups of the full-time analysis', () => {
   // Needs the layers wired into the full-time screen (its model owning the layer model, its view
   // drawing <HistoryLayers>); until then its buttons open nothing.
-  test.fixme('each of the five opens with data from the service, closes, and reopens without a new request', async ({
+  test('each of the five opens with data from the service, closes, and reopens without a new request', async ({
     page,
   }) => {
     const fid = await idRoadMatch(page.request);
@@ -88,7 +88,7 @@ test.describe('comparison pop-ups of the full-time analysis', () => {
     }
   });
 
-  test.fixme('the points request shows the loading indicator until its answer', async ({ page }) => {
+  test('the points request shows the loading indicator until its answer', async ({ page }) => {
     const fid = await idRoadMatch(page.request);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
