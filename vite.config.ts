@@ -41,6 +41,6 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     css: false,
     server: { deps: { inline: [/vant/] } },
-    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
