@@ -55,6 +55,21 @@ function game(over: Partial<GameInfo> = {}): GameInfo {
   };
 }
 
+/** A composite-points record with a points difference of 25. */
+const POINTS = {
+  zhuleaguescore: 40,
+  zhuhomescore: 25,
+  zhuawayscore: 15,
+  zhulatestscore: 10,
+  zhuvsscore: 75,
+  keleaguescore: 30,
+  kehomescore: 18,
+  keawayscore: 12,
+  kelatestscore: 8,
+  kevsscore: 50,
+  scoresubvalue: 25,
+};
+
 function base(over: Partial<LeagueBaseInfo> = {}, g: Partial<GameInfo> = {}): LeagueBaseInfo {
   return {
     gameInfo: game(g),
@@ -598,19 +613,7 @@ describe('the screen as shown', () => {
       answer(
         base(
           {
-            zonghejifen: {
-              zhuleaguescore: 40,
-              zhuhomescore: 25,
-              zhuawayscore: 15,
-              zhulatestscore: 10,
-              zhuvsscore: 75,
-              keleaguescore: 30,
-              kehomescore: 18,
-              keawayscore: 12,
-              kelatestscore: 8,
-              kevsscore: 50,
-              scoresubvalue: 25,
-            },
+            zonghejifen: { ...POINTS },
           },
           {
             status: 5,
@@ -682,19 +685,7 @@ describe('the screen as shown', () => {
     answers.getLeagueBaseForAdvance = () =>
       answer(
         base({
-          zonghejifen: {
-            zhuleaguescore: 40,
-            zhuhomescore: 25,
-            zhuawayscore: 15,
-            zhulatestscore: 10,
-            zhuvsscore: 75,
-            keleaguescore: 30,
-            kehomescore: 18,
-            keawayscore: 12,
-            kelatestscore: 8,
-            kevsscore: 50,
-            scoresubvalue: 25,
-          },
+          zonghejifen: { ...POINTS },
         }),
       );
     answers[endpoint] = () =>

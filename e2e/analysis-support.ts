@@ -1,0 +1,27 @@
+// Set-up shared by the analysis screens' browser tests.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ACCESS_KEY } from './support';
+
+interface ListRow {
+  fid: number;
+  status: number;
+}
+
+/** A finished match of today's competitive list whose charts and comparisons go by ids. */
+export async function idRoadMatch(request: APIRequestContext): Promise<number> {
+  const res = await request.get('/api/Appapiv2/getJingcaiList', { headers: { accessKey: ACCESS_KEY } });
+  const rows = ((await res.json()) as { data: { list: ListRow[] } }).data.list;
+  const row = rows.find((r) => r.fid > 2000000 && r.status === 4) ?? rows.find((r) => r.fid > 2000000);
+  if (!row) throw new Error('no match on the id road in the competitive list');
+  return row.fid;
+}
+
+/** Counts the service calls of each endpoint the page sends from now on. */
+export function countCalls(page: Page): (endpoint: string) => number {
+  const seen = new Map<string, number>();
+  page.on('request', (r) => {
+    const m = /\/api\/Appapiv2\/([A-Za-z0-9]+)/.exec(r.url());
+    if (m) seen.set(m[1], (seen.get(m[1]) ?? 0) + 1);
+  });
+  return (endpoint) => seen.get(endpoint) ?? 0;
+}
