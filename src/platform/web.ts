@@ -1,6 +1,16 @@
 // Web forms of the phone services.
 import type { Platform } from './index';
-import type { DownloadResult, Http, HttpRequest, HttpResponse, NetworkType, Storage, UploadRequest, WeChat, Payment } from './types';
+import type {
+  DownloadResult,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  NetworkType,
+  Storage,
+  UploadRequest,
+  WeChat,
+  Payment,
+} from './types';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { DEMO_USERS } from './demo-users';
@@ -110,7 +120,8 @@ interface NetworkInformationLike extends EventTarget {
   effectiveType?: string;
 }
 
-const connection = (): NetworkInformationLike | undefined => (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+const connection = (): NetworkInformationLike | undefined =>
+  (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
 
 function currentNetworkType(): NetworkType {
   if (!navigator.onLine) return 'none';
@@ -151,7 +162,12 @@ const devPayment: Payment = {
   async alipay(orderString) {
     try {
       const { showConfirmDialog } = await feedback();
-      await showConfirmDialog({ title: '（开发环境）支付宝', message: `支付订单 ${orderString.slice(0, 40)}`, confirmButtonText: '支付', cancelButtonText: '取消' });
+      await showConfirmDialog({
+        title: '（开发环境）支付宝',
+        message: `支付订单 ${orderString.slice(0, 40)}`,
+        confirmButtonText: '支付',
+        cancelButtonText: '取消',
+      });
       return true;
     } catch {
       return false;
@@ -184,7 +200,12 @@ export function createWebPlatform(): Platform {
           try {
             const f = await feedback();
             const show = showCancel ? f.showConfirmDialog : f.showDialog;
-            await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
+            await show({
+              title,
+              message: content,
+              confirmButtonText: confirmText,
+              cancelButtonText: cancelText,
+            });
             return { confirm: true, cancel: false };
           } catch {
             return { confirm: false, cancel: true };
@@ -199,7 +220,13 @@ export function createWebPlatform(): Platform {
         feedback().then(
           (f) => {
             loading?.close();
-            loading = f.showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+            // A transparent overlay blocks taps; forbidClick would restyle the whole document on every show and hide.
+            loading = f.showLoadingToast({
+              message: title,
+              duration: 0,
+              overlay: true,
+              overlayStyle: { background: 'transparent' },
+            });
           },
           () => undefined,
         );
@@ -309,7 +336,19 @@ function pickAndCrop(o: { width: number; height: number; quality: number }): Pro
         canvas.width = o.width;
         canvas.height = o.height;
         const side = Math.min(img.width, img.height);
-        canvas.getContext('2d')?.drawImage(img, (img.width - side) / 2, (img.height - side) / 2, side, side, 0, 0, o.width, o.height);
+        canvas
+          .getContext('2d')
+          ?.drawImage(
+            img,
+            (img.width - side) / 2,
+            (img.height - side) / 2,
+            side,
+            side,
+            0,
+            0,
+            o.width,
+            o.height,
+          );
         canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : null), 'image/jpeg', o.quality / 100);
       };
       img.onerror = () => resolve(null);
