@@ -70,6 +70,27 @@ function gate(ctx: CallContext, free: boolean, freeOk: () => boolean): ServiceRe
 
 const freeFlag = (ctx: CallContext): boolean => flag(ctx.q.isfree);
 
+/**
+ * The league named by `lname`, once the caller may see it. Members always may; on the free road
+ * anyone may for a free league. Off the free road access is checked before the league is read.
+ */
+function gatedLeague(
+  ctx: CallContext,
+  by: 'id' | 'name',
+): { league: FootballLeague } | { refused: ServiceResponse } {
+  const free = freeFlag(ctx);
+  if (!free) {
+    const refused = gate(ctx, false, () => false);
+    if (refused) return { refused };
+  }
+  const league = leagueKey(ctx.q, 'lname', by);
+  if (free) {
+    const refused = gate(ctx, true, () => league.free);
+    if (refused) return { refused };
+  }
+  return { league };
+}
+
 // --- request keys ---------------------------------------------------------------------------------
 
 class BadRequest extends Error {}
@@ -296,16 +317,9 @@ endpoint(
   'anon',
   guarded((ctx) => {
     const { q } = ctx;
-    const free = freeFlag(ctx);
-    if (!free) {
-      const refused = gate(ctx, false, () => false);
-      if (refused) return refused;
-    }
-    const league = leagueKey(q, 'lname', 'id');
-    if (free) {
-      const refused = gate(ctx, true, () => league.free);
-      if (refused) return refused;
-    }
+    const g = gatedLeague(ctx, 'id');
+    if ('refused' in g) return g.refused;
+    const { league } = g;
     const beforeMs = timeKey(q, 'firstTime');
     const home = teamKey(league, q, 'zhudui', 'id');
     const away = teamKey(league, q, 'kedui', 'id');
@@ -334,16 +348,9 @@ function leagueChartEndpoint(name: string, by: 'id' | 'name', half: boolean): vo
     name,
     'anon',
     guarded((ctx) => {
-      const free = freeFlag(ctx);
-      if (!free) {
-        const refused = gate(ctx, false, () => false);
-        if (refused) return refused;
-      }
-      const league = leagueKey(ctx.q, 'lname', by);
-      if (free) {
-        const refused = gate(ctx, true, () => league.free);
-        if (refused) return refused;
-      }
+      const g = gatedLeague(ctx, by);
+      if ('refused' in g) return g.refused;
+      const { league } = g;
       return ok(leagueCharts(league.id, timeKey(ctx.q, 'firstTime'), half));
     }),
   );
@@ -358,16 +365,9 @@ endpoint(
   'anon',
   guarded((ctx) => {
     const { q } = ctx;
-    const free = freeFlag(ctx);
-    if (!free) {
-      const refused = gate(ctx, false, () => false);
-      if (refused) return refused;
-    }
-    const league = leagueKey(q, 'lname', 'name');
-    if (free) {
-      const refused = gate(ctx, true, () => league.free);
-      if (refused) return refused;
-    }
+    const g = gatedLeague(ctx, 'name');
+    if ('refused' in g) return g.refused;
+    const { league } = g;
     const beforeMs = timeKey(q, 'firstTime');
     const home = teamKey(league, q, 'zhudui', 'name');
     const away = teamKey(league, q, 'kedui', 'name');
