@@ -178,6 +178,7 @@ describe('difference, sum, position and points layers', () => {
     expect(w.get('[data-row="value"]').text()).toBe('本场预期进球数和值：2.35');
     expect(texts(w, 'th')).toEqual(['总进球', '场次数', '占比(%)']);
     expect(cells(w, '[data-row="sum"]')).toEqual(['3球 2 50.00', '1球 1 25.00', '2球 1 25.00']);
+    expect(w.get('[data-row="sum"] td').element.textContent).toBe('3球 ');
   });
 
   it('sum: an empty answer reads "暂无数据"', async () => {

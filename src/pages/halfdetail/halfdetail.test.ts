@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav, resetNav } from '@/platform';
+import { ENTRY_ID } from '@/platform/screen';
 import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { globalData, resetGlobalData } from '@/App';
 import type { UserInfo } from '@/types/service';
 import { HalfDetailScreen } from './halfdetail';
+import View from './halfdetail.vue';
 
 let fake: FakePlatform;
 let answers: Record<string, HttpResponse | ((r: HttpRequest) => HttpResponse | Promise<HttpResponse>)>;
@@ -401,5 +403,49 @@ describe('comparison pop-ups', () => {
     s.showHistoryLayer();
     expect(s.history.isShowHistory).toBe(true);
     expect(sent('getLeagueHistoryHalfData')).toHaveLength(1);
+  });
+});
+
+describe('the screen as shown', () => {
+  async function mountScreen(path = '/pages/halfdetail/halfdetail?fid=8892400123&type=jc') {
+    await nav.reLaunch('/pages/index/index');
+    await nav.navigateTo(path);
+    const w = mount(View, {
+      global: { provide: { [ENTRY_ID as symbol]: nav.top!.id }, stubs: { ChartView: true } },
+    });
+    await flushPromises();
+    return w;
+  }
+  const items = (w: ReturnType<typeof mount>, table: string) =>
+    w.findAll(`[data-table="${table}"] .item`).map((i) => i.text());
+
+  it('before the first result: "-" figures, "%" alone, and "计算中···" in the goal, TOP and score tables', async () => {
+    answers.getVsteamResultAdvanceNew = () => new Promise(() => undefined);
+    const w = await mountScreen();
+    expect(w.findAll('[data-col="home"] b').map((b) => b.text())).toEqual(['-', '-', '-', '-', '-', '-']);
+    expect(w.find('.wdl .cells').text()).toBe('[主胜]：%[平局]：%[客胜]：%');
+    expect(w.get('[data-table="top-goals"]').text()).toBe('计算中···');
+    expect(w.get('[data-table="top-scores"]').text()).toBe('计算中···');
+    // two goal lists and the full score distribution
+    expect(w.findAll('.computing').length).toBe(5);
+  });
+
+  it('shows six totals of 0 to 6 however probable "7+" is, and the half-time figures', async () => {
+    // 8 half-time home goals almost surely: "7+" tops the totals, yet is never listed
+    const info = resultSet({ hGoalsHalf: goals(0.1, 0, 0, 0, 0, 0, 0, 0, 0.9), gGoalsHalf: goals(1) });
+    answers.getVsteamResultAdvanceNew = answer(poisson({ data10: info }));
+    const w = await mountScreen();
+    expect(items(w, 'top-goals')).toEqual([
+      '0球 [10.00]',
+      '1球 [0.00]',
+      '2球 [0.00]',
+      '3球 0.00',
+      '4球 0.00',
+      '5球 0.00',
+    ]);
+    expect(items(w, 'top-scores')).toHaveLength(6);
+    expect(w.find('.wdl .cells').text()).toBe('[主胜]：40.00%[平局]：45.00%[客胜]：15.00%');
+    expect(w.find('[data-col="home"] [data-row="diff"]').text()).toBe('预期进球数差值：0.21同');
+    expect(w.find('[data-col="away"] [data-row="sum"]').text()).toBe('预期进球数和值：1.03同');
   });
 });
