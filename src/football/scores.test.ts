@@ -204,7 +204,7 @@ describe('computeHFresult', () => {
 });
 
 describe('formartVsInfo', () => {
-  it.each<[string | undefined, string, string]>([
+  it.each<[unknown, string, string]>([
     ['WWDL', '2胜1平1负', '1胜1平2负'],
     ['W,W;x', '2胜0平0负', '0胜0平2负'],
     ['{"homeWinNum":3,"homeDrawNum":1,"homeLoseNum":2}', '3胜1平2负', '2胜1平3负'],
@@ -212,6 +212,8 @@ describe('formartVsInfo', () => {
     ['', '', ''],
     [undefined, '', ''],
     ['{not json', '-', '-'],
+    [{ homeWinNum: 1 }, '-', '-'],
+    [3, '-', '-'],
   ])('%j reads %s for home and %s for away', (text, home, away) => {
     expect(formartVsInfo(text, 'home')).toBe(home);
     expect(formartVsInfo(text, 'away')).toBe(away);

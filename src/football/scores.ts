@@ -222,8 +222,10 @@ function countText(win: unknown, draw: unknown, lose: unknown): string {
 }
 
 /** One side's head-to-head record: a JSON count record, a W/D/L text, or "无交战记录" ("-"). */
-export function formartVsInfo(text: string | null | undefined, side: VsSide): string {
-  if (!text) return '';
+export function formartVsInfo(text: unknown, side: VsSide): string {
+  if (text === null || text === undefined || text === '') return '';
+  // Anything but a text cannot be read as a record: shown as none, never a broken screen.
+  if (typeof text !== 'string') return NO_VALUE;
   if (text.includes('{')) {
     let rec: unknown;
     try {

@@ -80,6 +80,13 @@ describe('match header', () => {
     expect(headerTexts(game({ status: 5 })).score).toBe('2 : 1 (半场:1 : 1)');
   });
 
+  it('a finished match without half-time goals shows "-" for them', () => {
+    const g = game({ status: 5 }) as unknown as Record<string, unknown>;
+    delete g.hhalfscore;
+    delete g.ghalfscore;
+    expect(headerTexts(g as unknown as Parameters<typeof headerTexts>[0]).score).toBe('2 : 1 (半场:- : -)');
+  });
+
   it.each([
     [12, '第12轮'],
     ['5', '第5轮'],

@@ -102,7 +102,9 @@ const filled = (v: unknown): boolean => v !== null && v !== undefined && String(
 
 export function finalScoreLine(g: GameInfo): string | null {
   if (readNumber(g.status) !== 5) return null;
-  return `${g.zhuduijinqiu} : ${g.keduijinqiu} (半场:${g.hhalfscore} : ${g.ghalfscore})`;
+  // A missing score reads "-", never "undefined".
+  const goals = (v: unknown) => (filled(v) ? String(v) : '-');
+  return `${goals(g.zhuduijinqiu)} : ${goals(g.keduijinqiu)} (半场:${goals(g.hhalfscore)} : ${goals(g.ghalfscore)})`;
 }
 
 export function headerTexts(g: GameInfo): HeaderTexts {
