@@ -268,49 +268,33 @@ endpoint(
 
 // --- Poisson results ------------------------------------------------------------------------------
 
-endpoint(
-  'getVsteamResultAdvance0',
-  'football',
-  guarded(({ q }) => {
-    const league = leagueKey(q, 'lname', 'name');
-    const beforeMs = timeKey(q, 'firstTime');
-    const home = teamKey(league, q, 'zhudui', 'name');
-    const away = teamKey(league, q, 'kedui', 'name');
-    if (home.id === away.id) return fail('主客队不能相同');
-    return ok(
-      poissonAnswer({
-        lid: league.id,
-        beforeMs,
-        homeId: home.id,
-        awayId: away.id,
-        neutral: league.neutral,
-        weighted: false,
-      }),
-    );
-  }),
-);
+/** A result endpoint of the name road; the two differ in venue and in weighing strengths by continent. */
+function nameRoadResult(name: string, neutral: (league: FootballLeague) => boolean, weighted: boolean): void {
+  endpoint(
+    name,
+    'football',
+    guarded(({ q }) => {
+      const league = leagueKey(q, 'lname', 'name');
+      const beforeMs = timeKey(q, 'firstTime');
+      const home = teamKey(league, q, 'zhudui', 'name');
+      const away = teamKey(league, q, 'kedui', 'name');
+      if (home.id === away.id) return fail('主客队不能相同');
+      return ok(
+        poissonAnswer({
+          lid: league.id,
+          beforeMs,
+          homeId: home.id,
+          awayId: away.id,
+          neutral: neutral(league),
+          weighted,
+        }),
+      );
+    }),
+  );
+}
 
-endpoint(
-  'getVsteamResultAdvanceSjb',
-  'football',
-  guarded(({ q }) => {
-    const league = leagueKey(q, 'lname', 'name');
-    const beforeMs = timeKey(q, 'firstTime');
-    const home = teamKey(league, q, 'zhudui', 'name');
-    const away = teamKey(league, q, 'kedui', 'name');
-    if (home.id === away.id) return fail('主客队不能相同');
-    return ok(
-      poissonAnswer({
-        lid: league.id,
-        beforeMs,
-        homeId: home.id,
-        awayId: away.id,
-        neutral: true,
-        weighted: true,
-      }),
-    );
-  }),
-);
+nameRoadResult('getVsteamResultAdvance0', (league) => league.neutral, false);
+nameRoadResult('getVsteamResultAdvanceSjb', () => true, true);
 
 endpoint(
   'getVsteamResultAdvanceNew',
