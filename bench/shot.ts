@@ -5,19 +5,33 @@ import { execSync } from 'node:child_process';
 const [path = '/', out = '/tmp/shot.png', wait = '800', unionid] = process.argv.slice(2);
 const base = process.env.BASE ?? 'http://127.0.0.1:8787';
 const exe = execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', reducedMotion: 'reduce' });
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const page = await browser.newPage({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  reducedMotion: 'reduce',
+});
 page.on('console', (m) => console.log('console:', m.type(), m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 if (unionid) {
   const res = await (await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=${unionid}`)).json();
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('kova:token', JSON.stringify(t));
-    localStorage.setItem('kova:userInfo', JSON.stringify(u));
-  }, [res.data.token, res.data.registers]);
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('kova:token', JSON.stringify(t));
+      localStorage.setItem('kova:userInfo', JSON.stringify(u));
+    },
+    [res.data.token, res.data.registers],
+  );
 }
 await page.goto(base + '/#' + path);
-await page.addStyleTag({ content: '*,*::before,*::after{animation:none!important;transition:none!important}' }).catch(() => undefined);
+await page
+  .addStyleTag({ content: '*,*::before,*::after{animation:none!important;transition:none!important}' })
+  .catch(() => undefined);
 await page.waitForTimeout(Number(wait));
 await page.screenshot({ path: out, fullPage: false });
 await browser.close();

@@ -15,13 +15,17 @@ interface ListAnswer {
 }
 
 async function service<T>(page: Page, endpoint: string, query = ''): Promise<T> {
-  const res = await page.request.get(`/api/Appapiv2/${endpoint}${query}`, { headers: { accessKey: ACCESS_KEY } });
+  const res = await page.request.get(`/api/Appapiv2/${endpoint}${query}`, {
+    headers: { accessKey: ACCESS_KEY },
+  });
   return (await res.json()).data as T;
 }
 
 const screen = (page: Page) => topScreen(page);
 const shownFids = async (page: Page, selector: string) =>
-  (await screen(page).locator(selector).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-fid'))))) as number[];
+  (await screen(page)
+    .locator(selector)
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-fid'))))) as number[];
 
 // These tests change nothing in the stand-in, so they do not reset it: a reset ends every
 // session, also those of the tests running beside them.
@@ -126,7 +130,7 @@ test.describe('the lottery lists', () => {
     await expectRoute(page, 'pages/advance/index');
   });
 
-  test('a period chosen while the older answer is slow shows only that period\'s cards', async ({ page }) => {
+  test("a period chosen while the older answer is slow shows only that period's cards", async ({ page }) => {
     const periods = await service<{ jingcai: Array<{ qici: string }> }>(page, 'getQiciList');
     expect(periods.jingcai.length).toBeGreaterThanOrEqual(2);
     // The first list answer is held in the browser until the newer period is on screen, so it
@@ -142,7 +146,9 @@ test.describe('the lottery lists', () => {
       await released;
       await route.fulfill({ response: res });
     });
-    const oldAnswer = page.waitForResponse((r) => r.url().includes('/getJingcaiList2') && new URL(r.url()).searchParams.get('qici') === first);
+    const oldAnswer = page.waitForResponse(
+      (r) => r.url().includes('/getJingcaiList2') && new URL(r.url()).searchParams.get('qici') === first,
+    );
 
     await openAs(page, DEMO.football, '/pages/jingcai/jingcai');
     const s = screen(page);

@@ -3,7 +3,9 @@ import { ACCESS_KEY, expectRoute, openAs, storeValue, topScreen } from './suppor
 
 /** The home screen's important notice counted as seen, so its dialog does not cover the tab bar. */
 async function noticeSeen(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const res = await request.get('/api/Appapiv2/getCenterArticle?aid=30', { headers: { accessKey: ACCESS_KEY } });
+  const res = await request.get('/api/Appapiv2/getCenterArticle?aid=30', {
+    headers: { accessKey: ACCESS_KEY },
+  });
   const body = (await res.json()) as { data?: { keywords?: string } };
   return { noticeMark: body.data?.keywords ?? '' };
 }
@@ -13,7 +15,13 @@ test('the app opens on the home tab and every tab switches', async ({ page }) =>
   await expectRoute(page, 'pages/index/index');
   const tabs = page.locator('.tabbar .tab');
   await expect(tabs).toHaveText(['首页', '足球', '篮球', '教程', '我的']);
-  const routes = ['pages/advance/index', 'pages/bskindex/bskindex', 'pages/helper/index', 'pages/center/index', 'pages/index/index'];
+  const routes = [
+    'pages/advance/index',
+    'pages/bskindex/bskindex',
+    'pages/helper/index',
+    'pages/center/index',
+    'pages/index/index',
+  ];
   for (const [i, route] of routes.entries()) {
     await tabs.nth((i + 1) % 5).click();
     await expectRoute(page, route);

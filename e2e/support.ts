@@ -33,7 +33,12 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 }
 
 /** Opens the app signed in as a demo user (token and user record stored, as after a login). */
-export async function openAs(page: Page, unionid: string | null, path = '/pages/index/index', extra: Record<string, unknown> = {}): Promise<DemoLogin | null> {
+export async function openAs(
+  page: Page,
+  unionid: string | null,
+  path = '/pages/index/index',
+  extra: Record<string, unknown> = {},
+): Promise<DemoLogin | null> {
   let login: DemoLogin | null = null;
   if (unionid) {
     login = await demoLogin(page.request, unionid);
@@ -42,7 +47,9 @@ export async function openAs(page: Page, unionid: string | null, path = '/pages/
     await seedStore(page, extra);
   }
   await page.goto('/#' + path);
-  await page.addStyleTag({ content: '*,*::before,*::after{animation:none!important;transition:none!important}' });
+  await page.addStyleTag({
+    content: '*,*::before,*::after{animation:none!important;transition:none!important}',
+  });
   return login;
 }
 
@@ -55,15 +62,18 @@ export const storeValue = (page: Page, key: string) =>
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.screen-host:not(.is-hidden)');
 
-export const expectToast = (page: Page, text: string) => expect(page.locator('.van-toast__text', { hasText: text }).last()).toBeVisible();
+export const expectToast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast__text', { hasText: text }).last()).toBeVisible();
 
-export const expectDialog = (page: Page, text: string) => expect(page.locator('.van-dialog__message', { hasText: text }).last()).toBeVisible();
+export const expectDialog = (page: Page, text: string) =>
+  expect(page.locator('.van-dialog__message', { hasText: text }).last()).toBeVisible();
 
 export async function confirmDialog(page: Page): Promise<void> {
   await page.locator('.van-dialog:visible .van-dialog__confirm').last().click();
 }
 
-export const expectRoute = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-route', route);
+export const expectRoute = (page: Page, route: string) =>
+  expect(topScreen(page)).toHaveAttribute('data-route', route);
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');

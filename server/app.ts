@@ -4,7 +4,16 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { endpoints, expireTokens, fail, isBasketballVip, isFootballVip, sessionOf, STATUS, type CallContext } from './core.ts';
+import {
+  endpoints,
+  expireTokens,
+  fail,
+  isBasketballVip,
+  isFootballVip,
+  sessionOf,
+  STATUS,
+  type CallContext,
+} from './core.ts';
 import { resetUsers } from './world/users.ts';
 import { resetHooks } from './world/reset.ts';
 import { settings } from './settings.ts';
@@ -36,8 +45,10 @@ export function createApp(opts: { distDir?: string; testControls?: boolean } = {
     if (ep.access !== 'anon') {
       if (!session) return c.json(fail('请先登录', STATUS.sessionMissing));
       if ('status' in session) return c.json(fail('登录已失效', session.status));
-      if (ep.access === 'football' && !isFootballVip(user)) return c.json(fail('VIP权限不足', STATUS.noRight));
-      if (ep.access === 'basketball' && !isBasketballVip(user)) return c.json(fail('VIP权限不足', STATUS.noRight));
+      if (ep.access === 'football' && !isFootballVip(user))
+        return c.json(fail('VIP权限不足', STATUS.noRight));
+      if (ep.access === 'basketball' && !isBasketballVip(user))
+        return c.json(fail('VIP权限不足', STATUS.noRight));
     }
     const q = Object.fromEntries(new URL(c.req.url).searchParams.entries());
     const ctx: CallContext = { q, user, token, c };

@@ -8,8 +8,16 @@ export interface ServiceResponse {
   data: unknown;
 }
 
-export const ok = (data: unknown = null, msg = 'success'): ServiceResponse => ({ status: '00000', msg, data });
-export const fail = (msg: string, status = '00001', data: unknown = null): ServiceResponse => ({ status, msg, data });
+export const ok = (data: unknown = null, msg = 'success'): ServiceResponse => ({
+  status: '00000',
+  msg,
+  data,
+});
+export const fail = (msg: string, status = '00001', data: unknown = null): ServiceResponse => ({
+  status,
+  msg,
+  data,
+});
 
 export const STATUS = {
   sessionExpired: '00098',
@@ -43,7 +51,12 @@ interface Endpoint {
 
 export const endpoints = new Map<string, Endpoint>();
 
-export function endpoint(name: string, access: Access, handler: Handler, opts: { keyless?: boolean } = {}): void {
+export function endpoint(
+  name: string,
+  access: Access,
+  handler: Handler,
+  opts: { keyless?: boolean } = {},
+): void {
   if (endpoints.has(name)) throw new Error(`endpoint ${name} registered twice`);
   endpoints.set(name, { access, handler, keyless: opts.keyless });
 }
@@ -67,7 +80,11 @@ export function issueToken(userId: number): string {
 export function expireTokens(filter: { token?: string; userId?: number }): number {
   let n = 0;
   for (const [t, s] of sessions) {
-    if ((filter.token && t === filter.token) || (filter.userId !== undefined && s.userId === filter.userId) || (!filter.token && filter.userId === undefined)) {
+    if (
+      (filter.token && t === filter.token) ||
+      (filter.userId !== undefined && s.userId === filter.userId) ||
+      (!filter.token && filter.userId === undefined)
+    ) {
       s.expired = true;
       n += 1;
     }
@@ -90,8 +107,10 @@ export function sessionOf(token: string): { user: StandInUser } | { status: stri
   return { user };
 }
 
-export const isFootballVip = (u: StandInUser | null): boolean => !!u && u.type_id >= 2 && !vipLapsed(u.vip_end_time);
-export const isBasketballVip = (u: StandInUser | null): boolean => !!u && u.bsk_type_id === 3 && !vipLapsed(u.bsk_vip_end_time);
+export const isFootballVip = (u: StandInUser | null): boolean =>
+  !!u && u.type_id >= 2 && !vipLapsed(u.vip_end_time);
+export const isBasketballVip = (u: StandInUser | null): boolean =>
+  !!u && u.bsk_type_id === 3 && !vipLapsed(u.bsk_vip_end_time);
 const vipLapsed = (end: number): boolean => end > 0 && end * 1000 < Date.now();
 
 /** True when a query flag such as `isfree` or `free` is set. */

@@ -49,7 +49,9 @@ export const App = {
       }
     });
     unsubscribeNetwork?.();
-    unsubscribeNetwork = platform.network.onStatusChange(({ isConnected }) => App.onNetworkChange(isConnected));
+    unsubscribeNetwork = platform.network.onStatusChange(({ isConnected }) =>
+      App.onNetworkChange(isConnected),
+    );
   },
 
   onShow(): void {

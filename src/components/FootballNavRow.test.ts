@@ -8,7 +8,15 @@ import type { FootballNavKind } from '@/utils/links';
 import FootballNavRow from './FootballNavRow.vue';
 
 let fake: FakePlatform;
-const user = (type_id: number): UserInfo => ({ user_id: 7, openid: 'o', unionid: 'u', nickname: 'n', head_url: '', type_id, bsk_type_id: 0 });
+const user = (type_id: number): UserInfo => ({
+  user_id: 7,
+  openid: 'o',
+  unionid: 'u',
+  nickname: 'n',
+  head_url: '',
+  type_id,
+  bsk_type_id: 0,
+});
 
 beforeEach(async () => {
   fake = useFakePlatform();
@@ -29,7 +37,14 @@ async function tap(current: FootballNavKind, kind: FootballNavKind) {
 describe('FootballNavRow', () => {
   it('shows the six entries in order', () => {
     const w = mount(FootballNavRow, { props: { current: 'today' } });
-    expect(w.findAll('.entry').map((e) => e.text())).toEqual(['今日', '14场赛事', '竞足赛事', '单场赛事', '所有联赛', '泊松计算器']);
+    expect(w.findAll('.entry').map((e) => e.text())).toEqual([
+      '今日',
+      '14场赛事',
+      '竞足赛事',
+      '单场赛事',
+      '所有联赛',
+      '泊松计算器',
+    ]);
   });
 
   it.each([
@@ -62,7 +77,7 @@ describe('FootballNavRow', () => {
   it.each([
     { who: 'a non-member', u: user(1), toast: 'VIP权限不足' },
     { who: 'nobody signed in', u: null, toast: '用户未登录' },
-  ])('$who is refused a members\' list and stays', async ({ u, toast }) => {
+  ])("$who is refused a members' list and stays", async ({ u, toast }) => {
     globalData.userInfo = u;
     await tap('today', 'zc');
     expect(fake.toasts).toEqual([{ title: toast, icon: 'error' }]);
@@ -75,15 +90,18 @@ describe('FootballNavRow', () => {
     expect(routes()).toEqual(['pages/advance/index', 'pages/all/all']);
   });
 
-  it.each(['today', 'zc', 'jc', 'bd', 'all', 'cp'] as const)('on the screen of %s its own entry is marked and inert', async (kind) => {
-    globalData.userInfo = user(2);
-    await nav.navigateTo('/pages/detail/detail?fid=8891');
-    const w = await tap(kind, kind);
-    const own = w.get(`[data-kind="${kind}"]`);
-    expect(own.classes()).toContain('current');
-    expect(own.attributes('aria-current')).toBe('page');
-    expect(w.findAll('.current')).toHaveLength(1);
-    expect(routes()).toEqual(['pages/advance/index', 'pages/detail/detail']);
-    expect(fake.toasts).toEqual([]);
-  });
+  it.each(['today', 'zc', 'jc', 'bd', 'all', 'cp'] as const)(
+    'on the screen of %s its own entry is marked and inert',
+    async (kind) => {
+      globalData.userInfo = user(2);
+      await nav.navigateTo('/pages/detail/detail?fid=8891');
+      const w = await tap(kind, kind);
+      const own = w.get(`[data-kind="${kind}"]`);
+      expect(own.classes()).toContain('current');
+      expect(own.attributes('aria-current')).toBe('page');
+      expect(w.findAll('.current')).toHaveLength(1);
+      expect(routes()).toEqual(['pages/advance/index', 'pages/detail/detail']);
+      expect(fake.toasts).toEqual([]);
+    },
+  );
 });

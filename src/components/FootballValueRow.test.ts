@@ -27,10 +27,13 @@ type Field = InstanceType<typeof FootballValueRow>['$props']['field'];
 
 function cells(row: Partial<FootballMatchRow>, field: Field, half = false) {
   const w = mount(FootballValueRow, { props: { label: 'x', row: { ...base, ...row }, field, half } });
-  return w.findAll('.value').map((c) => ({ text: c.text(), hit: c.classes('hit'), strong: c.classes('strong') }));
+  return w
+    .findAll('.value')
+    .map((c) => ({ text: c.text(), hit: c.classes('hit'), strong: c.classes('strong') }));
 }
 const texts = (row: Partial<FootballMatchRow>, field: Field) => cells(row, field).map((c) => c.text);
-const hits = (row: Partial<FootballMatchRow>, field: Field, half = false) => cells(row, field, half).map((c) => c.hit);
+const hits = (row: Partial<FootballMatchRow>, field: Field, half = false) =>
+  cells(row, field, half).map((c) => c.hit);
 
 describe('value cells', () => {
   it.each([
@@ -51,7 +54,12 @@ describe('value cells', () => {
 
   it('the value index is emphasised above 120 only', () => {
     expect(cells({}, 'yingzhi').map((c) => c.strong)).toEqual([true, false, false]);
-    expect(cells({ ouzhiavg: '2.00,3.00,4.00', bosonggailv: '60,20,20' }, 'yingzhi').map((c) => [c.text, c.strong])).toEqual([
+    expect(
+      cells({ ouzhiavg: '2.00,3.00,4.00', bosonggailv: '60,20,20' }, 'yingzhi').map((c) => [
+        c.text,
+        c.strong,
+      ]),
+    ).toEqual([
       ['120', false],
       ['60', false],
       ['80', false],
@@ -62,15 +70,69 @@ describe('value cells', () => {
 describe('outcome highlight', () => {
   const finished = { status: 4, zhuscores: 2, kescores: 1, halfscores: '1-1' };
   it.each([
-    { what: 'a home win, full-time rows', row: finished, field: 'ouzhiavg', half: false, hit: [true, false, false] },
-    { what: 'a home win, the value index', row: finished, field: 'yingzhi', half: false, hit: [true, false, false] },
-    { what: 'its 1-1 half-time, half-time row', row: finished, field: 'halfbosonggailv', half: true, hit: [false, true, false] },
-    { what: 'a draw', row: { ...finished, zhuscores: 1 }, field: 'bosonggailv', half: false, hit: [false, true, false] },
-    { what: 'an away win', row: { ...finished, zhuscores: 0 }, field: 'bosonggailv', half: false, hit: [false, false, true] },
-    { what: 'status 5', row: { ...finished, status: 5 }, field: 'bosonggailv', half: false, hit: [false, false, false] },
-    { what: 'the status text "4"', row: { ...finished, status: '4' as unknown as number }, field: 'bosonggailv', half: false, hit: [false, false, false] },
-    { what: 'no half-time score', row: { ...finished, halfscores: '' }, field: 'halfbosonggailv', half: true, hit: [false, false, false] },
-    { what: 'a match in play', row: { ...finished, status: 3 }, field: 'ouzhiavg', half: false, hit: [false, false, false] },
+    {
+      what: 'a home win, full-time rows',
+      row: finished,
+      field: 'ouzhiavg',
+      half: false,
+      hit: [true, false, false],
+    },
+    {
+      what: 'a home win, the value index',
+      row: finished,
+      field: 'yingzhi',
+      half: false,
+      hit: [true, false, false],
+    },
+    {
+      what: 'its 1-1 half-time, half-time row',
+      row: finished,
+      field: 'halfbosonggailv',
+      half: true,
+      hit: [false, true, false],
+    },
+    {
+      what: 'a draw',
+      row: { ...finished, zhuscores: 1 },
+      field: 'bosonggailv',
+      half: false,
+      hit: [false, true, false],
+    },
+    {
+      what: 'an away win',
+      row: { ...finished, zhuscores: 0 },
+      field: 'bosonggailv',
+      half: false,
+      hit: [false, false, true],
+    },
+    {
+      what: 'status 5',
+      row: { ...finished, status: 5 },
+      field: 'bosonggailv',
+      half: false,
+      hit: [false, false, false],
+    },
+    {
+      what: 'the status text "4"',
+      row: { ...finished, status: '4' as unknown as number },
+      field: 'bosonggailv',
+      half: false,
+      hit: [false, false, false],
+    },
+    {
+      what: 'no half-time score',
+      row: { ...finished, halfscores: '' },
+      field: 'halfbosonggailv',
+      half: true,
+      hit: [false, false, false],
+    },
+    {
+      what: 'a match in play',
+      row: { ...finished, status: 3 },
+      field: 'ouzhiavg',
+      half: false,
+      hit: [false, false, false],
+    },
   ] as const)('$what', ({ row, field, half, hit }) => {
     expect(hits(row, field, half)).toEqual(hit);
   });

@@ -20,9 +20,20 @@ describe('FreeLeagueGrid', () => {
     globalData.base_pic_url = 'https://pics.example/public/wximg/';
     const w = mount(FreeLeagueGrid);
     expect(w.get('.heading').text()).toBe('免费联赛');
-    expect(w.findAll('.name').map((n) => n.text())).toEqual(['英超', '意甲', '德甲', '西甲', '法甲', '中超', 'CBA', 'WCBA']);
+    expect(w.findAll('.name').map((n) => n.text())).toEqual([
+      '英超',
+      '意甲',
+      '德甲',
+      '西甲',
+      '法甲',
+      '中超',
+      'CBA',
+      'WCBA',
+    ]);
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(
-      ['yc', 'yj', 'dj', 'xj', 'fj', 'csl', 'cba', 'wcba'].map((f) => `https://pics.example/public/wximg/${f}.png`),
+      ['yc', 'yj', 'dj', 'xj', 'fj', 'csl', 'cba', 'wcba'].map(
+        (f) => `https://pics.example/public/wximg/${f}.png`,
+      ),
     );
   });
 

@@ -21,7 +21,9 @@ function tips(): TipsHost {
 }
 
 function frame(periods: string[], periodIndex: number, model = tips()) {
-  return mount(LotteryFrame, { props: { title: '竞足赛事完整赛程', current: 'jc', model, periods, periodIndex } });
+  return mount(LotteryFrame, {
+    props: { title: '竞足赛事完整赛程', current: 'jc', model, periods, periodIndex },
+  });
 }
 
 beforeEach(() => {
@@ -66,7 +68,12 @@ describe('LotteryFrame', () => {
     expect(w.find('.info-mask').exists()).toBe(false);
     await w.get('.info-link').trigger('click');
     expect(w.get('.info-title').text()).toBe('数据列表名称对应意义说明');
-    expect(w.get('.info-body').findAll('p').map((p) => p.text().slice(0, 4))).toEqual(['[欧指]', '[欧率]', '[泊松]', '[乘积]']);
+    expect(
+      w
+        .get('.info-body')
+        .findAll('p')
+        .map((p) => p.text().slice(0, 4)),
+    ).toEqual(['[欧指]', '[欧率]', '[泊松]', '[乘积]']);
     await w.get('.info-ok').trigger('click');
     expect(w.find('.info-mask').exists()).toBe(false);
   });

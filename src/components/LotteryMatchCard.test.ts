@@ -44,7 +44,13 @@ describe('LotteryMatchCard', () => {
       ['泊松(全)', '61.00', '25.00', '14.00'],
       ['乘积', '122', '82', '50'],
     ]);
-    expect(w.findAll('.value-row').at(-1)!.findAll('.value').map((c) => c.classes('strong'))).toEqual([true, false, false]);
+    expect(
+      w
+        .findAll('.value-row')
+        .at(-1)!
+        .findAll('.value')
+        .map((c) => c.classes('strong')),
+    ).toEqual([true, false, false]);
     expect(w.findAll('.links .link').map((l) => l.text())).toEqual(['半', '全']);
   });
 
@@ -57,10 +63,38 @@ describe('LotteryMatchCard', () => {
   });
 
   it.each([
-    { name: 'home win, half-time draw', zhuscores: 2, kescores: 1, halfscores: '1-1', hits: [0, 0, 0, 1, 0, 0], middle: '2:1(半: 1-1)' },
-    { name: 'draw, half-time home lead', zhuscores: 1, kescores: 1, halfscores: '1-0', hits: [1, 1, 1, 0, 1, 1], middle: '1:1(半: 1-0)' },
-    { name: 'away win, half-time away lead', zhuscores: 0, kescores: 3, halfscores: '0-2', hits: [2, 2, 2, 2, 2, 2], middle: '0:3(半: 0-2)' },
-    { name: 'away win without a half-time score', zhuscores: 0, kescores: 3, halfscores: '', hits: [2, 2, 2, -1, 2, 2], middle: '0:3(半: )' },
+    {
+      name: 'home win, half-time draw',
+      zhuscores: 2,
+      kescores: 1,
+      halfscores: '1-1',
+      hits: [0, 0, 0, 1, 0, 0],
+      middle: '2:1(半: 1-1)',
+    },
+    {
+      name: 'draw, half-time home lead',
+      zhuscores: 1,
+      kescores: 1,
+      halfscores: '1-0',
+      hits: [1, 1, 1, 0, 1, 1],
+      middle: '1:1(半: 1-0)',
+    },
+    {
+      name: 'away win, half-time away lead',
+      zhuscores: 0,
+      kescores: 3,
+      halfscores: '0-2',
+      hits: [2, 2, 2, 2, 2, 2],
+      middle: '0:3(半: 0-2)',
+    },
+    {
+      name: 'away win without a half-time score',
+      zhuscores: 0,
+      kescores: 3,
+      halfscores: '',
+      hits: [2, 2, 2, -1, 2, 2],
+      middle: '0:3(半: )',
+    },
   ])('status 4, $name: highlights $hits', ({ zhuscores, kescores, halfscores, hits: expected, middle }) => {
     const w = card(row({ status: 4, zhuscores, kescores, halfscores }), 'bd');
     expect(hits(w)).toEqual(expected);
@@ -87,7 +121,7 @@ describe('LotteryMatchCard', () => {
     expect(rows[5]).toEqual(['乘积', '-', '-', '-']);
   });
 
-  it('its links report the card\'s index', async () => {
+  it("its links report the card's index", async () => {
     const w = card(row(), 'jc', 7);
     await w.get('.half-link').trigger('click');
     await w.get('.full-link').trigger('click');

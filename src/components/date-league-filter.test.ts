@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { DATE_KEY_LOTTERY, DATE_KEY_TODAY, DateLeagueFilterModel, appliedLeaguesText, selectRows } from './date-league-filter';
+import {
+  DATE_KEY_LOTTERY,
+  DATE_KEY_TODAY,
+  DateLeagueFilterModel,
+  appliedLeaguesText,
+  selectRows,
+} from './date-league-filter';
 import DateLeagueFilter from './DateLeagueFilter.vue';
 import { row } from './list-fixtures';
 import type { FootballMatchRow } from '@/football/rows';
@@ -44,20 +50,28 @@ beforeEach(() => {
 });
 
 describe('the selection', () => {
-  it('keeps the rows of the applied dates and leagues in loaded order, by the screen\'s date key', () => {
+  it("keeps the rows of the applied dates and leagues in loaded order, by the screen's date key", () => {
     const rows = [
       row({ startime: '2025-05-17 19:30', gametype: '英超' }),
       row({ startime: '2025-05-18 19:30', gametype: '英超' }),
       row({ startime: '2025-05-17 20:00', gametype: '意甲' }),
       row({ startime: '2025-05-17 21:00', gametype: '英超 ' }),
     ];
-    const picked = selectRows(rows, { searchDateList: ['2025-05-17'], searchLeagueList: ['英超', '意甲'] }, DATE_KEY_TODAY);
+    const picked = selectRows(
+      rows,
+      { searchDateList: ['2025-05-17'], searchLeagueList: ['英超', '意甲'] },
+      DATE_KEY_TODAY,
+    );
     expect(picked).toEqual([rows[0], rows[2]]);
-    expect(selectRows(rows, { searchDateList: ['05-17'], searchLeagueList: ['英超'] }, DATE_KEY_LOTTERY)).toEqual([]);
+    expect(
+      selectRows(rows, { searchDateList: ['05-17'], searchLeagueList: ['英超'] }, DATE_KEY_LOTTERY),
+    ).toEqual([]);
   });
 
   it('"全部联赛" stands for the leagues only when every one is applied', () => {
-    expect(appliedLeaguesText({ leaguesList: ['a', 'b'], searchLeagueList: ['b', 'a'] })).toEqual(['全部联赛']);
+    expect(appliedLeaguesText({ leaguesList: ['a', 'b'], searchLeagueList: ['b', 'a'] })).toEqual([
+      '全部联赛',
+    ]);
     expect(appliedLeaguesText({ leaguesList: ['a', 'b'], searchLeagueList: ['b'] })).toEqual(['b']);
   });
 });
@@ -66,7 +80,11 @@ describe('the filter layer', () => {
   it.each([
     { name: 'no date', edit: (s: Screen) => s.clearAllDate(), toast: '至少选择一个日期|error' },
     { name: 'no league', edit: (s: Screen) => s.clearAllLeague(), toast: '至少选择一个联赛|error' },
-    { name: 'neither: the date test first', edit: (s: Screen) => (s.clearAllDate(), s.clearAllLeague()), toast: '至少选择一个日期|error' },
+    {
+      name: 'neither: the date test first',
+      edit: (s: Screen) => (s.clearAllDate(), s.clearAllLeague()),
+      toast: '至少选择一个日期|error',
+    },
   ])('confirming with $name is refused, the layer stays open and nothing changes', ({ edit, toast }) => {
     const s = screen();
     const before = [...s.currentGameList];
@@ -93,7 +111,12 @@ describe('the filter layer', () => {
     expect(s.tmpLeagueList).toEqual(['德甲', '意甲', '英超']);
     s.confirmSearchLayer();
     expect(s.searchDateList).toEqual(['05-18', '05-19', '05-17']);
-    expect(s.currentGameList.map((r) => r.startime.slice(0, 5))).toEqual(['05-17', '05-17', '05-18', '05-19']);
+    expect(s.currentGameList.map((r) => r.startime.slice(0, 5))).toEqual([
+      '05-17',
+      '05-17',
+      '05-18',
+      '05-19',
+    ]);
     expect([s.searchLayerShow, s.runs]).toEqual([false, 1]);
   });
 
@@ -127,12 +150,18 @@ describe('the filter layer', () => {
     s.dillThisDateSelect('05-18');
     s.dillThisLeagueSelect('德甲');
     s.confirmSearchLayer();
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['05-17', '05-18'], ['意甲', '英超']]);
+    expect([s.searchDateList, s.searchLeagueList]).toEqual([
+      ['05-17', '05-18'],
+      ['意甲', '英超'],
+    ]);
     s.openSearchLayer();
     s.tmpDateList.push('05-19');
     s.tmpLeagueList.splice(0);
     s.closeSearchLayer();
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['05-17', '05-18'], ['意甲', '英超']]);
+    expect([s.searchDateList, s.searchLeagueList]).toEqual([
+      ['05-17', '05-18'],
+      ['意甲', '英超'],
+    ]);
     expect(s.currentGameList).toHaveLength(3);
   });
 });

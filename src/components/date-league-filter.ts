@@ -52,7 +52,9 @@ export function selectRows<T extends Pick<FootballMatchRow, 'startime' | 'gamety
 ): T[] {
   const dates = new Set(state.searchDateList);
   const leagues = new Set(state.searchLeagueList);
-  return rows.filter((r) => dates.has(String(r.startime ?? '').slice(0, dateKeyLength)) && leagues.has(r.gametype));
+  return rows.filter(
+    (r) => dates.has(String(r.startime ?? '').slice(0, dateKeyLength)) && leagues.has(r.gametype),
+  );
 }
 
 export function openSearchLayer(s: DateLeagueFilterState): void {
@@ -114,7 +116,9 @@ export function dillThisLeagueSelect(s: DateLeagueFilterState, league: string): 
 }
 
 /** The leagues part of the "已选联赛：" line: "全部联赛" when every league is applied. */
-export function appliedLeaguesText(s: Pick<DateLeagueFilterState, 'searchLeagueList' | 'leaguesList'>): string[] {
+export function appliedLeaguesText(
+  s: Pick<DateLeagueFilterState, 'searchLeagueList' | 'leaguesList'>,
+): string[] {
   return s.searchLeagueList.length === s.leaguesList.length ? ['全部联赛'] : s.searchLeagueList;
 }
 

@@ -12,7 +12,15 @@ import type { HttpRequest, HttpResponse } from '@/platform/types';
 import type { UserInfo } from '@/types/service';
 import type { FootballMatchRow } from '@/football/rows';
 
-export const user = (type_id: number, bsk_type_id = 0): UserInfo => ({ user_id: 9, openid: 'o9', unionid: 'u9', nickname: 'n', head_url: '', type_id, bsk_type_id });
+export const user = (type_id: number, bsk_type_id = 0): UserInfo => ({
+  user_id: 9,
+  openid: 'o9',
+  unionid: 'u9',
+  nickname: 'n',
+  head_url: '',
+  type_id,
+  bsk_type_id,
+});
 
 let nextFid = 1000;
 
@@ -137,7 +145,8 @@ export function shownAfterEnds(s: { viewGameList: unknown[]; onReachBottom(): vo
 export const stackPaths = (): string[] => nav.getCurrentPages().map((p) => p.fullPath);
 
 /** A screen's view mounted as the top screen of the stack. */
-export const mountScreen = (view: Component) => mount(view, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
+export const mountScreen = (view: Component) =>
+  mount(view, { global: { provide: { [ENTRY_ID as symbol]: nav.top!.id } } });
 
 /** What "半" of card `half` and, back on the list, "全" of card `full` open. */
 export async function analysisRoutes(

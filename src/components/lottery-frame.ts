@@ -37,7 +37,8 @@ export const LOTTERY_INFO_HTML =
 
 export const LOTTERY_INFO_TITLE = '数据列表名称对应意义说明';
 
-export const LOTTERY_NOTE = '为了保证浏览流畅及连续，当期数据只在第一次进入时加载；如果要刷新数据，请切换一下期次';
+export const LOTTERY_NOTE =
+  '为了保证浏览流畅及连续，当期数据只在第一次进入时加载；如果要刷新数据，请切换一下期次';
 
 /** The explanation pop-up of a screen. */
 export interface TipsHost {
@@ -69,10 +70,12 @@ export function periodIds(records: unknown): string[] {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The phone's day as a competitive period id: YYYY-MM-DD. */
-export const todayPeriodId = (now = new Date()): string => `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+export const todayPeriodId = (now = new Date()): string =>
+  `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 
 /** The phone's day as a lottery date key: MM-DD. */
-export const todayMonthDay = (now = new Date()): string => `${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+export const todayMonthDay = (now = new Date()): string =>
+  `${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
 
 /** Rows of a list answer; anything but a list is none. */
 export function rowsOf(value: unknown): FootballMatchRow[] {
@@ -80,9 +83,16 @@ export function rowsOf(value: unknown): FootballMatchRow[] {
 }
 
 /** Opens the full-time ("全") or half-time ("半") analysis of a card's row. */
-export function openLotteryAnalysis(rows: readonly FootballMatchRow[], index: number, kind: LotteryKind, half: boolean): void {
+export function openLotteryAnalysis(
+  rows: readonly FootballMatchRow[],
+  index: number,
+  kind: LotteryKind,
+  half: boolean,
+): void {
   const row = rows[index];
   if (!row) return;
   const route = half ? '/pages/halfdetail/halfdetail' : '/pages/detail/detail';
-  nav.navigateTo(`${route}?fid=${prefixedFid(row.fid)}&type=${kind}`).catch((e: unknown) => log.error('navigateTo error: ', e));
+  nav
+    .navigateTo(`${route}?fid=${prefixedFid(row.fid)}&type=${kind}`)
+    .catch((e: unknown) => log.error('navigateTo error: ', e));
 }

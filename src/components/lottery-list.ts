@@ -46,7 +46,12 @@ export class LotteryRequests {
    * A period's list. Once a newer list request is out, the answer and the end of this one are
    * dropped, so an older period never replaces a newer one.
    */
-  list(url: string, data: Record<string, unknown>, apply: (data: PeriodListAnswer) => void, complete?: () => void): void {
+  list(
+    url: string,
+    data: Record<string, unknown>,
+    apply: (data: PeriodListAnswer) => void,
+    complete?: () => void,
+  ): void {
     const seq = ++this.listSeq;
     this.client.request1<PeriodListAnswer>({
       url,

@@ -1,6 +1,14 @@
 // Fakes of the phone services for unit and component tests: they record what the app asked for.
 import { installPlatform, type Platform } from './index';
-import type { HttpRequest, HttpResponse, ModalOptions, ModalResult, NetworkType, ToastOptions, UploadRequest } from './types';
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  ToastOptions,
+  UploadRequest,
+} from './types';
 
 export type FakeHttpHandler = (r: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -71,7 +79,12 @@ export function createFakePlatform(): FakePlatform {
       },
       async upload<T>(r: UploadRequest) {
         fake.uploads.push(r);
-        return (await fake.httpHandler({ url: r.url, method: 'POST', data: r.formData, header: r.header })) as HttpResponse<T>;
+        return (await fake.httpHandler({
+          url: r.url,
+          method: 'POST',
+          data: r.formData,
+          header: r.header,
+        })) as HttpResponse<T>;
       },
       async download(url) {
         const res = await fake.httpHandler({ url });
@@ -103,7 +116,14 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     browser: { openUrl: (u) => void fake.opened.push(u) },
-    system: { appId: 'wxfake', version: '1.4.01', osName: 'android', statusBarHeight: 20, windowWidth: 390, windowHeight: 844 },
+    system: {
+      appId: 'wxfake',
+      version: '1.4.01',
+      osName: 'android',
+      statusBarHeight: 20,
+      windowWidth: 390,
+      windowHeight: 844,
+    },
   };
   return fake;
 }
@@ -116,4 +136,7 @@ export function useFakePlatform(): FakePlatform {
 }
 
 /** A service answer as the fake HTTP layer returns it. */
-export const answer = (data: unknown, status = '00000', msg = ''): HttpResponse => ({ statusCode: 200, data: { status, msg, data } });
+export const answer = (data: unknown, status = '00000', msg = ''): HttpResponse => ({
+  statusCode: 200,
+  data: { status, msg, data },
+});

@@ -1,5 +1,18 @@
 // The one place screens reach the phone services through; tests install fakes here.
-import type { Browser, Clipboard, Files, Http, Media, Network, Payment, Permissions, Storage, SystemInfo, Ui, WeChat } from './types';
+import type {
+  Browser,
+  Clipboard,
+  Files,
+  Http,
+  Media,
+  Network,
+  Payment,
+  Permissions,
+  Storage,
+  SystemInfo,
+  Ui,
+  WeChat,
+} from './types';
 import { NavStack } from './nav';
 import { isRoute, isTabRoute } from '@/config/routes';
 

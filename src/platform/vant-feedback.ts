@@ -8,7 +8,10 @@ import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet/index';
 
 /** An action sheet as a promise of the chosen action's subname; rejects when cancelled. */
-export function showActionSheet(o: { title: string; actions: Array<{ name: string; subname: string }> }): Promise<string> {
+export function showActionSheet(o: {
+  title: string;
+  actions: Array<{ name: string; subname: string }>;
+}): Promise<string> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -154,7 +154,9 @@ describe('web messages', () => {
     vi.mocked(feedback.showToast).mockClear();
     createWebPlatform().ui.showToast({ title: '参数丢失', icon });
     await vi.waitFor(() =>
-      expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(expect.objectContaining({ message: '参数丢失', type })),
+      expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(
+        expect.objectContaining({ message: '参数丢失', type }),
+      ),
     );
   });
 

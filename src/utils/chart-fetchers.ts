@@ -3,7 +3,12 @@ import type { ServiceResponse } from '@/types/service';
 import { STATUS_OK } from '@/types/service';
 import type { ServiceClient } from './http';
 
-function fetchChart<T>(client: ServiceClient, url: string, data: Record<string, unknown>, anonymous: boolean): Promise<ServiceResponse<T>> {
+function fetchChart<T>(
+  client: ServiceClient,
+  url: string,
+  data: Record<string, unknown>,
+  anonymous: boolean,
+): Promise<ServiceResponse<T>> {
   return new Promise((resolve) => {
     const success = (res: ServiceResponse<T>) => {
       if (res?.status === STATUS_OK) resolve(res);
@@ -13,17 +18,35 @@ function fetchChart<T>(client: ServiceClient, url: string, data: Record<string, 
   });
 }
 
-export const getLeagueBaseChartsData = <T = unknown>(c: ServiceClient, lname: string, firstTime: string, isfree: boolean) =>
-  fetchChart<T>(c, 'getLeagueBaseChartsData', { lname, firstTime, isfree }, false);
+export const getLeagueBaseChartsData = <T = unknown>(
+  c: ServiceClient,
+  lname: string,
+  firstTime: string,
+  isfree: boolean,
+) => fetchChart<T>(c, 'getLeagueBaseChartsData', { lname, firstTime, isfree }, false);
 
-export const getTeamsChartsData = <T = unknown>(c: ServiceClient, lname: string, firstTime: string, zhudui: string, kedui: string, isfree: boolean) =>
-  fetchChart<T>(c, 'getTeamsChartsData', { lname, firstTime, zhudui, kedui, isfree }, false);
+export const getTeamsChartsData = <T = unknown>(
+  c: ServiceClient,
+  lname: string,
+  firstTime: string,
+  zhudui: string,
+  kedui: string,
+  isfree: boolean,
+) => fetchChart<T>(c, 'getTeamsChartsData', { lname, firstTime, zhudui, kedui, isfree }, false);
 
-export const getLeagueBaseChartsDataNew = <T = unknown>(c: ServiceClient, lid: number | string, firstTime: string, isfree: boolean) =>
-  fetchChart<T>(c, 'getLeagueBaseChartsDataNew', { lname: lid, firstTime, isfree }, isfree);
+export const getLeagueBaseChartsDataNew = <T = unknown>(
+  c: ServiceClient,
+  lid: number | string,
+  firstTime: string,
+  isfree: boolean,
+) => fetchChart<T>(c, 'getLeagueBaseChartsDataNew', { lname: lid, firstTime, isfree }, isfree);
 
-export const getHalfLeagueBaseChartsDataNew = <T = unknown>(c: ServiceClient, lid: number | string, firstTime: string, isfree: boolean) =>
-  fetchChart<T>(c, 'getHalfLeagueBaseChartsDataNew', { lname: lid, firstTime, isfree }, isfree);
+export const getHalfLeagueBaseChartsDataNew = <T = unknown>(
+  c: ServiceClient,
+  lid: number | string,
+  firstTime: string,
+  isfree: boolean,
+) => fetchChart<T>(c, 'getHalfLeagueBaseChartsDataNew', { lname: lid, firstTime, isfree }, isfree);
 
 export const getTeamsChartsDataNew = <T = unknown>(
   c: ServiceClient,
@@ -34,5 +57,9 @@ export const getTeamsChartsDataNew = <T = unknown>(
   isfree: boolean,
 ) => fetchChart<T>(c, 'getTeamsChartsDataNew', { firstTime, zhudui, kedui, zhongli, isfree }, isfree);
 
-export const getBskTeamsChartsData = <T = unknown>(c: ServiceClient, firstTime: string, zhuduiId: number | string, keduiId: number | string) =>
-  fetchChart<T>(c, 'getBskTeamsChartsData', { firstTime, zhuduiId, keduiId }, false);
+export const getBskTeamsChartsData = <T = unknown>(
+  c: ServiceClient,
+  firstTime: string,
+  zhuduiId: number | string,
+  keduiId: number | string,
+) => fetchChart<T>(c, 'getBskTeamsChartsData', { firstTime, zhuduiId, keduiId }, false);

@@ -44,7 +44,9 @@ function guarded(run: () => void): void {
 const answered = (statusCode: number) => String(statusCode).startsWith('2');
 
 const bodyStatus = (body: unknown): string | undefined =>
-  body && typeof body === 'object' ? (body as { status?: unknown }).status as string | undefined : undefined;
+  body && typeof body === 'object'
+    ? ((body as { status?: unknown }).status as string | undefined)
+    : undefined;
 
 export class ServiceClient {
   readonly baseUrl = settings.apiBase;
@@ -248,8 +250,13 @@ export class ServiceClient {
     charts.getLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
   getHalfLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
     charts.getHalfLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
-  getTeamsChartsDataNew = (firstTime: string, zhudui: number | string, kedui: number | string, zhongli: boolean | number = false, isfree = false) =>
-    charts.getTeamsChartsDataNew(this, firstTime, zhudui, kedui, zhongli, isfree);
+  getTeamsChartsDataNew = (
+    firstTime: string,
+    zhudui: number | string,
+    kedui: number | string,
+    zhongli: boolean | number = false,
+    isfree = false,
+  ) => charts.getTeamsChartsDataNew(this, firstTime, zhudui, kedui, zhongli, isfree);
   getBskTeamsChartsData = (firstTime: string, zhuduiId: number | string = 0, keduiId: number | string = 0) =>
     charts.getBskTeamsChartsData(this, firstTime, zhuduiId, keduiId);
 }

@@ -4,7 +4,14 @@ import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { resetGlobalData } from '@/App';
 import { settings } from '@/config/settings';
 import type { CallRecord } from './http';
-import { getBskLeagueNowSeasonId, linkToBskUrl, linkToPellaro, linkToTab, linkToUrl, type BskSeasonIds } from './links';
+import {
+  getBskLeagueNowSeasonId,
+  linkToBskUrl,
+  linkToPellaro,
+  linkToTab,
+  linkToUrl,
+  type BskSeasonIds,
+} from './links';
 
 let fake: FakePlatform;
 
@@ -35,10 +42,13 @@ describe('free league links', () => {
     { lid: '107', seasons: none, path: '/pages/bskleague/bskleague?lid=107&nowSeasonId=' },
     { lid: 104, seasons: none, path: '/pages/bskleague/bskleague?lid=104&nowSeasonId=' },
     { lid: '350', seasons: known, path: '/pages/bskleague/bskleague?lid=350' },
-  ])('basketball league $lid with seasons $seasons.cbaNowseasonId opens $path', async ({ lid, seasons, path }) => {
-    await linkToBskUrl(lid, seasons);
-    expect(topPath()).toBe(path);
-  });
+  ])(
+    'basketball league $lid with seasons $seasons.cbaNowseasonId opens $path',
+    async ({ lid, seasons, path }) => {
+      await linkToBskUrl(lid, seasons);
+      expect(topPath()).toBe(path);
+    },
+  );
 
   it('a basketball tile without a league id opens nothing', async () => {
     await linkToBskUrl('', known);
@@ -64,7 +74,11 @@ describe('current basketball seasons', () => {
   }
 
   it('asks for WCBA then CBA and keeps the two ids in that order', () => {
-    const client = clientAnswering({ status: '00000', msg: '', data: [{ nowSeasonId: 2031 }, { nowSeasonId: '2030' }] });
+    const client = clientAnswering({
+      status: '00000',
+      msg: '',
+      data: [{ nowSeasonId: 2031 }, { nowSeasonId: '2030' }],
+    });
     const screen = { wcbaNowseasonId: '', cbaNowseasonId: '' };
     getBskLeagueNowSeasonId(client, screen);
     expect(client.calls.map((c) => [c.url, c.data])).toEqual([['getBskNowSeasonId', { lid: '104,107' }]]);
@@ -72,7 +86,10 @@ describe('current basketball seasons', () => {
   });
 
   it.each([
-    { what: 'a refusal', body: { status: '00001', msg: 'x', data: [{ nowSeasonId: 1 }, { nowSeasonId: 2 }] } },
+    {
+      what: 'a refusal',
+      body: { status: '00001', msg: 'x', data: [{ nowSeasonId: 1 }, { nowSeasonId: 2 }] },
+    },
     { what: 'no list', body: { status: '00000', msg: '', data: null } },
     { what: 'an empty list', body: { status: '00000', msg: '', data: [] } },
   ])('$what leaves the seasons empty', ({ body }) => {

@@ -55,7 +55,9 @@ export function linkToFull(kind: string): void {
     if (!hasUser(u)) return void refuse(MSG.noUser);
     if (!isFootballMember(u)) return void refuse(MSG.lowLevel);
   }
-  navigateReusingStack(Object.prototype.hasOwnProperty.call(FULL_TARGETS, kind) ? FULL_TARGETS[kind] : FULL_TARGETS.zc);
+  navigateReusingStack(
+    Object.prototype.hasOwnProperty.call(FULL_TARGETS, kind) ? FULL_TARGETS[kind] : FULL_TARGETS.zc,
+  );
 }
 
 export function linkToBskFull(kind: string): void {
@@ -140,7 +142,11 @@ function gate(steps: Step[], id?: unknown): boolean {
 export const gates = {
   /** Home "完整赛程>>": the basketball tab needs level 3, the others exactly level 2. */
   homeFullSchedule: (basketballTab: boolean) =>
-    gate(basketballTab ? [noUser, notBasketball] : [noUser, [(u) => !hasUser(u) || u.type_id !== 2, MSG.lowLevel]]),
+    gate(
+      basketballTab
+        ? [noUser, notBasketball]
+        : [noUser, [(u) => !hasUser(u) || u.type_id !== 2, MSG.lowLevel]],
+    ),
   homeHalf: (fid: unknown) => gate([belowFootball, noMatchId], fid),
   homeFull: (fid: unknown) => gate([noUser, belowFootball, noMatchId], fid),
   homeBasketball: (fid: unknown) => gate([notBasketball, noMatchId], fid),

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addDataToPage, addPageDatas, backToTop, pageCountOf, pageSizes, resetPaging, scroll, type PagedList } from './paging';
+import {
+  addDataToPage,
+  addPageDatas,
+  backToTop,
+  pageCountOf,
+  pageSizes,
+  resetPaging,
+  scroll,
+  type PagedList,
+} from './paging';
 
 vi.mock('@/platform/screen', () => ({ pageScrollTo: vi.fn() }));
 import { pageScrollTo } from '@/platform/screen';
@@ -7,7 +16,13 @@ import { pageScrollTo } from '@/platform/screen';
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 function list(n: number, pageSize: number): PagedList<number> {
-  const l: PagedList<number> = { currentGameList: rows(n), viewGameList: [], dataPage: 1, pageSize, pageCount: 0 };
+  const l: PagedList<number> = {
+    currentGameList: rows(n),
+    viewGameList: [],
+    dataPage: 1,
+    pageSize,
+    pageCount: 0,
+  };
   resetPaging(l);
   return l;
 }
@@ -44,7 +59,13 @@ describe('paging a fetched list', () => {
   });
 
   it('a short last page holds only the remaining rows', () => {
-    const l: PagedList<number> = { currentGameList: rows(23), viewGameList: [], dataPage: 1, pageSize: 10, pageCount: 3 };
+    const l: PagedList<number> = {
+      currentGameList: rows(23),
+      viewGameList: [],
+      dataPage: 1,
+      pageSize: 10,
+      pageCount: 3,
+    };
     addDataToPage(l, 3);
     expect(l.viewGameList).toEqual([21, 22, 23]);
     addDataToPage(l, 4);
@@ -60,7 +81,9 @@ describe('paging a fetched list', () => {
   });
 
   it('counts pages rounded up, none for a size that is not positive', () => {
-    expect([pageCountOf(25, 10), pageCountOf(30, 10), pageCountOf(1, 15), pageCountOf(3, 0)]).toEqual([3, 3, 1, 0]);
+    expect([pageCountOf(25, 10), pageCountOf(30, 10), pageCountOf(1, 15), pageCountOf(3, 0)]).toEqual([
+      3, 3, 1, 0,
+    ]);
   });
 });
 

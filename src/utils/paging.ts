@@ -69,7 +69,10 @@ export function scroll(pos: Pick<ScrollPosition, 'old'>, top: number): void {
  * Back to the top. The position is first set to the last reported one and to 0 only after the
  * next draw, so the view moves even when `scrollTop` was 0 already.
  */
-export async function backToTop(pos: ScrollPosition, afterDraw: () => Promise<unknown> = nextTick): Promise<void> {
+export async function backToTop(
+  pos: ScrollPosition,
+  afterDraw: () => Promise<unknown> = nextTick,
+): Promise<void> {
   pos.scrollTop = pos.old.scrollTop;
   await afterDraw();
   pos.scrollTop = 0;

@@ -1,12 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, type FakePlatform } from '@/platform/fake';
 import { globalData } from '@/App';
-import { flush, freshStack, mountScreen, row, shownAfterEnds, stackPaths, user, type FakeService } from '@/components/list-fixtures';
+import {
+  flush,
+  freshStack,
+  mountScreen,
+  row,
+  shownAfterEnds,
+  stackPaths,
+  user,
+  type FakeService,
+} from '@/components/list-fixtures';
 import type { FootballMatchRow } from '@/football/rows';
 import { AdvanceIndexScreen, todayScore } from './index';
 import View from './index.vue';
 
-vi.mock('@/platform/screen', async (orig) => ({ ...(await orig<typeof import('@/platform/screen')>()), pageScrollTo: vi.fn() }));
+vi.mock('@/platform/screen', async (orig) => ({
+  ...(await orig<typeof import('@/platform/screen')>()),
+  pageScrollTo: vi.fn(),
+}));
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -15,7 +27,9 @@ const toasts = () => fake.toasts.map((t) => `${t.title}|${t.icon}`);
 
 /** n rows on one date of one league. */
 const rowsOn = (n: number, date = '2025-05-17', gametype = '英超') =>
-  Array.from({ length: n }, (_, i) => row({ startime: `${date} ${String(10 + (i % 12)).padStart(2, '0')}:00`, gametype }));
+  Array.from({ length: n }, (_, i) =>
+    row({ startime: `${date} ${String(10 + (i % 12)).padStart(2, '0')}:00`, gametype }),
+  );
 
 function serveToday(list: FootballMatchRow[], datelist: string[], leaguelist: string[]) {
   service.on('getTodayList', () => answer({ list, datelist, leaguelist }));
@@ -37,13 +51,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('loading today\'s matches', () => {
+describe("loading today's matches", () => {
   it('asks anonymously without keys; applies the first date and every league', async () => {
-    const list = [...rowsOn(3, '2025-05-17', '英超'), ...rowsOn(2, '2025-05-17', '意甲'), ...rowsOn(4, '2025-05-18', '英超')];
+    const list = [
+      ...rowsOn(3, '2025-05-17', '英超'),
+      ...rowsOn(2, '2025-05-17', '意甲'),
+      ...rowsOn(4, '2025-05-18', '英超'),
+    ];
     serveToday(list, ['2025-05-17', '2025-05-18'], ['意甲', '英超']);
     const s = await loaded();
     const [req] = fake.requests;
-    expect([req.url, req.data, req.header?.token]).toEqual(['/api/Appapiv2/getTodayList', undefined, undefined]);
+    expect([req.url, req.data, req.header?.token]).toEqual([
+      '/api/Appapiv2/getTodayList',
+      undefined,
+      undefined,
+    ]);
     expect([s.searchDateList, s.searchLeagueList]).toEqual([['2025-05-17'], ['意甲', '英超']]);
     expect(s.currentGameList).toEqual(list.slice(0, 5));
     expect([s.viewGameList.length, s.pageCount, s.dataPage]).toEqual([5, 1, 1]);
@@ -77,7 +99,11 @@ describe('loading today\'s matches', () => {
     s.onShow();
     s.onShow();
     await flush();
-    expect(fake.requests.map((r) => r.url.split('/').pop())).toEqual(['getTodayList', 'getUserInfo', 'getUserInfo']);
+    expect(fake.requests.map((r) => r.url.split('/').pop())).toEqual([
+      'getTodayList',
+      'getUserInfo',
+      'getUserInfo',
+    ]);
   });
 });
 
@@ -93,7 +119,12 @@ describe('paging by 10', () => {
   });
 
   it('a confirmed filter starts again at one page and counts the whole selection', async () => {
-    const list = [...rowsOn(12, '2025-05-17', '英超'), ...rowsOn(9, '2025-05-18', '意甲'), ...rowsOn(6, '2025-05-19', '德甲'), ...rowsOn(5, '2025-05-18', '法甲')];
+    const list = [
+      ...rowsOn(12, '2025-05-17', '英超'),
+      ...rowsOn(9, '2025-05-18', '意甲'),
+      ...rowsOn(6, '2025-05-19', '德甲'),
+      ...rowsOn(5, '2025-05-18', '法甲'),
+    ];
     serveToday(list, ['2025-05-17', '2025-05-18', '2025-05-19'], ['德甲', '法甲', '意甲', '英超']);
     const s = await loaded();
     s.onReachBottom();
@@ -103,7 +134,9 @@ describe('paging by 10', () => {
     s.clearAllLeague();
     for (const l of ['意甲', '英超', '法甲']) s.dillThisLeagueSelect(l);
     s.confirmSearchLayer();
-    expect([s.currentGameList.length, s.viewGameList.length, s.dataPage, s.pageCount]).toEqual([26, 10, 1, 3]);
+    expect([s.currentGameList.length, s.viewGameList.length, s.dataPage, s.pageCount]).toEqual([
+      26, 10, 1, 3,
+    ]);
   });
 
   it('a scroll report is kept; back to top passes through it before 0', async () => {
@@ -119,7 +152,7 @@ describe('paging by 10', () => {
   });
 });
 
-describe('the row\'s links', () => {
+describe("the row's links", () => {
   it.each([
     { who: 'a member', u: user(2), toasts: [], top: '/pages/liansai/liansai?lid=82' },
     { who: 'a non-member', u: user(1), toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
@@ -148,7 +181,11 @@ describe('the row\'s links', () => {
     { who: 'a non-member', u: user(1), toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
     { who: 'a logged-out user', u: null, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
   ])('"析", $who', async ({ u, toasts: shown, top }) => {
-    serveToday([row({ startime: '2025-05-17 18:00' }), row({ fid: 5551, startime: '2025-05-17 19:00' })], ['2025-05-17'], ['英超']);
+    serveToday(
+      [row({ startime: '2025-05-17 18:00' }), row({ fid: 5551, startime: '2025-05-17 19:00' })],
+      ['2025-05-17'],
+      ['英超'],
+    );
     const s = await loaded();
     globalData.userInfo = u;
     s.linkToDetail(1);
@@ -170,7 +207,17 @@ describe('the view', () => {
 
   it('draws the rows, the filter lines and "暂无数据"', async () => {
     serveToday(
-      [row({ startime: '2025-05-17 19:30', gametype: '英超', zhudui: '甲', kedui: '乙', status: 4, zhuscores: 3, kescores: 1 })],
+      [
+        row({
+          startime: '2025-05-17 19:30',
+          gametype: '英超',
+          zhudui: '甲',
+          kedui: '乙',
+          status: 4,
+          zhuscores: 3,
+          kescores: 1,
+        }),
+      ],
       ['2025-05-17'],
       ['英超', '意甲'],
     );

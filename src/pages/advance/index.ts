@@ -6,7 +6,15 @@ import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
 import { logger } from '@/utils/log';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-import { addPageDatas, backToTop, pageSizes, resetPaging, scroll, type PagedList, type ScrollPosition } from '@/utils/paging';
+import {
+  addPageDatas,
+  backToTop,
+  pageSizes,
+  resetPaging,
+  scroll,
+  type PagedList,
+  type ScrollPosition,
+} from '@/utils/paging';
 import { DATE_KEY_TODAY, DateLeagueFilterModel, selectRows, textList } from '@/components/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
 
@@ -24,7 +32,10 @@ export const TODAY_TITLE = 'KOVAvodi赛事中心';
 export const todayScore = (row: FootballMatchRow): string =>
   row.status === 4 || row.status === 5 ? `${row.zhuscores}:${row.kescores}` : '';
 
-export class AdvanceIndexScreen extends DateLeagueFilterModel implements PagedList<FootballMatchRow>, ScrollPosition {
+export class AdvanceIndexScreen
+  extends DateLeagueFilterModel
+  implements PagedList<FootballMatchRow>, ScrollPosition
+{
   todayList: FootballMatchRow[] = [];
   currentGameList: FootballMatchRow[] = [];
   viewGameList: FootballMatchRow[] = [];
@@ -99,6 +110,8 @@ export class AdvanceIndexScreen extends DateLeagueFilterModel implements PagedLi
     if (!gates.todayAnalysis()) return;
     const row = this.currentGameList[index];
     if (!row) return;
-    nav.navigateTo(`/pages/detail/detail?fid=${prefixedFid(row.fid)}&type=ls`).catch((e: unknown) => log.error('navigateTo error: ', e));
+    nav
+      .navigateTo(`/pages/detail/detail?fid=${prefixedFid(row.fid)}&type=ls`)
+      .catch((e: unknown) => log.error('navigateTo error: ', e));
   }
 }

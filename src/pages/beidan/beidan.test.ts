@@ -25,8 +25,11 @@ let service: FakeService;
 
 const periods = (...ids: string[]) => periodsAnswer('beidan', ids);
 const rowsOn = (n: number, date: string, gametype = '英超') =>
-  Array.from({ length: n }, (_, i) => row({ fid: 500 + i, startime: `${date}${String(10 + (i % 12)).padStart(2, '0')}:00`, gametype }));
-const period = (qici: string, list: FootballMatchRow[], datelist: string[], leaguelist = ['英超']) => answer({ qici, list, datelist, leaguelist });
+  Array.from({ length: n }, (_, i) =>
+    row({ fid: 500 + i, startime: `${date}${String(10 + (i % 12)).padStart(2, '0')}:00`, gametype }),
+  );
+const period = (qici: string, list: FootballMatchRow[], datelist: string[], leaguelist = ['英超']) =>
+  answer({ qici, list, datelist, leaguelist });
 
 const opened = () => openedModel(new BeidanScreen());
 
@@ -51,9 +54,11 @@ describe('the default date', () => {
 });
 
 describe('the single-match list', () => {
-  it('asks for the service\'s period, selects it, and applies the default date and every league', async () => {
+  it("asks for the service's period, selects it, and applies the default date and every league", async () => {
     service.on('getQiciList', () => periods('25051', '25052'));
-    service.on('getBeidanList2', () => period('25052', [...rowsOn(3, '05-16'), ...rowsOn(4, '05-17')], ['05-16', '05-17'], ['意甲', '英超']));
+    service.on('getBeidanList2', () =>
+      period('25052', [...rowsOn(3, '05-16'), ...rowsOn(4, '05-17')], ['05-16', '05-17'], ['意甲', '英超']),
+    );
     const s = await opened();
     expect(service.calls('getBeidanList2')).toEqual([{ qici: '', page: 1, limit: 1000 }]);
     expect([s.indexBd, s.bdQici, s.periodTitle]).toEqual([1, '25052', '北京单场第25052期']);
@@ -78,17 +83,22 @@ describe('the single-match list', () => {
   it.each([
     { rows: 12, shown: [5, 10, 12, 12] },
     { rows: 5, shown: [5, 5, 5, 5] },
-  ])('$rows cards by five: $shown after each end of the list, the count the whole selection', async ({ rows: n, shown }) => {
-    service.on('getQiciList', () => periods('25051'));
-    service.on('getBeidanList2', () => period('25051', rowsOn(n, '05-17'), ['05-17']));
-    const s = await opened();
-    expect(shownAfterEnds(s, 3)).toEqual(shown);
-    expect(s.currentGameList).toHaveLength(n);
-  });
+  ])(
+    '$rows cards by five: $shown after each end of the list, the count the whole selection',
+    async ({ rows: n, shown }) => {
+      service.on('getQiciList', () => periods('25051'));
+      service.on('getBeidanList2', () => period('25051', rowsOn(n, '05-17'), ['05-17']));
+      const s = await opened();
+      expect(shownAfterEnds(s, 3)).toEqual(shown);
+      expect(s.currentGameList).toHaveLength(n);
+    },
+  );
 
   it('a confirmed filter after three pages shows one page again', async () => {
     service.on('getQiciList', () => periods('25051'));
-    service.on('getBeidanList2', () => period('25051', [...rowsOn(15, '05-17'), ...rowsOn(3, '05-18')], ['05-17', '05-18']));
+    service.on('getBeidanList2', () =>
+      period('25051', [...rowsOn(15, '05-17'), ...rowsOn(3, '05-18')], ['05-17', '05-18']),
+    );
     const s = await opened();
     s.onReachBottom();
     s.onReachBottom();
@@ -116,12 +126,21 @@ describe('the single-match list', () => {
     await flush();
     lists[1].reply(period('25051', rowsOn(9, '05-17'), ['05-17']));
     await flush();
-    expect([s.indexBd, s.bdQici, s.searchDateList, s.searchLeagueList, s.viewGameList.length]).toEqual([1, '25052', ['05-20'], ['德甲', '法甲'], 2]);
+    expect([s.indexBd, s.bdQici, s.searchDateList, s.searchLeagueList, s.viewGameList.length]).toEqual([
+      1,
+      '25052',
+      ['05-20'],
+      ['德甲', '法甲'],
+      2,
+    ]);
   });
 
   it.each([
     ['an answer', (c: { reply: (r: ReturnType<typeof answer>) => void }) => c.reply(period('25051', [], []))],
-    ['a refused answer', (c: { reply: (r: ReturnType<typeof answer>) => void }) => c.reply(answer(null, '00001', 'busy'))],
+    [
+      'a refused answer',
+      (c: { reply: (r: ReturnType<typeof answer>) => void }) => c.reply(answer(null, '00001', 'busy')),
+    ],
     ['a transport failure', (c: { fail: () => void }) => c.fail()],
   ])('the loading indicator ends on %s', async (_n, end) => {
     service.on('getQiciList', () => periods('25051'));
@@ -160,7 +179,9 @@ describe('the single-match list', () => {
 describe('the single-match view', () => {
   it('draws the title, the summary of the whole selection and the first five cards', async () => {
     service.on('getQiciList', () => periods('25051'));
-    service.on('getBeidanList2', () => period('25051', rowsOn(7, '05-17'), ['05-16', '05-17'], ['英超', '意甲']));
+    service.on('getBeidanList2', () =>
+      period('25051', rowsOn(7, '05-17'), ['05-16', '05-17'], ['英超', '意甲']),
+    );
     const w = mountScreen(View);
     await flush();
     expect(w.get('.navbar .title').text()).toBe('单场赛事完整赛程');

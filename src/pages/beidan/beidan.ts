@@ -2,7 +2,15 @@
 // day) by default, narrowed by date and league, five cards at a time.
 import { platform } from '@/platform';
 import type { FootballMatchRow } from '@/football/rows';
-import { addPageDatas, backToTop, pageSizes, resetPaging, scroll, type PagedList, type ScrollPosition } from '@/utils/paging';
+import {
+  addPageDatas,
+  backToTop,
+  pageSizes,
+  resetPaging,
+  scroll,
+  type PagedList,
+  type ScrollPosition,
+} from '@/utils/paging';
 import { textList } from '@/components/date-league-filter';
 import { LIST_LIMIT, rowsOf, todayMonthDay } from '@/components/lottery-frame';
 import { FilteredLotteryList } from '@/components/lottery-list';

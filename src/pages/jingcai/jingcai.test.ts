@@ -30,7 +30,8 @@ const periodRows = (): FootballMatchRow[] => [
   row({ fid: 12, startime: '05-1722:00', gametype: '意甲' }),
   row({ fid: 13, startime: '05-1801:00', gametype: '英超' }),
 ];
-const period = (list = periodRows(), datelist = ['05-17', '05-18'], leaguelist = ['意甲', '英超']) => answer({ list, datelist, leaguelist });
+const period = (list = periodRows(), datelist = ['05-17', '05-18'], leaguelist = ['意甲', '英超']) =>
+  answer({ list, datelist, leaguelist });
 
 const opened = () => openedModel(new JingcaiScreen());
 
@@ -54,11 +55,14 @@ describe('the competitive list', () => {
     const s = await opened();
     expect(service.calls('getJingcaiList2')).toEqual([{ qici: ids[at], page: 1, limit: 1000 }]);
     expect([s.indexJc, s.jcQici, s.periodTitle]).toEqual([at, ids[at], `竞彩第${ids[at]}期`]);
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['05-17', '05-18'], ['意甲', '英超']]);
+    expect([s.searchDateList, s.searchLeagueList]).toEqual([
+      ['05-17', '05-18'],
+      ['意甲', '英超'],
+    ]);
     expect(s.currentGameList.map((r) => r.fid)).toEqual([11, 12, 13]);
   });
 
-  it('a period without dates shows today\'s MM-DD alone', async () => {
+  it("a period without dates shows today's MM-DD alone", async () => {
     service.on('getQiciList', () => periods('2025-05-17'));
     service.on('getJingcaiList2', () => answer({ list: [], leaguelist: [] }));
     const s = await opened();
@@ -91,10 +95,19 @@ describe('the competitive list', () => {
     lists[0].reply(period());
     await flush();
     s.changeJingcaiQichi(1);
-    expect([s.indexJc, s.jcQici, s.searchDateList, s.currentGameList.length]).toEqual([1, '2025-05-18', [], 3]);
+    expect([s.indexJc, s.jcQici, s.searchDateList, s.currentGameList.length]).toEqual([
+      1,
+      '2025-05-18',
+      [],
+      3,
+    ]);
     lists[1].reply(period([row({ startime: '05-1820:00', gametype: '德甲' })], ['05-18'], ['德甲']));
     await flush();
-    expect([s.searchDateList, s.searchLeagueList, s.currentGameList.length]).toEqual([['05-18'], ['德甲'], 1]);
+    expect([s.searchDateList, s.searchLeagueList, s.currentGameList.length]).toEqual([
+      ['05-18'],
+      ['德甲'],
+      1,
+    ]);
   });
 
   it('an answer for an earlier period that comes after the newer one is dropped', async () => {
@@ -106,7 +119,11 @@ describe('the competitive list', () => {
     await flush();
     lists[0].reply(period());
     await flush();
-    expect([s.jcQici, s.dateList, s.currentGameList.map((r) => r.fid)]).toEqual(['2025-05-19', ['05-19'], [31]]);
+    expect([s.jcQici, s.dateList, s.currentGameList.map((r) => r.fid)]).toEqual([
+      '2025-05-19',
+      ['05-19'],
+      [31],
+    ]);
   });
 
   it('a period whose answer has no rows shows the count 0', async () => {
@@ -157,7 +174,12 @@ describe('the competitive view', () => {
     expect(w.get('.applied-dates').text()).toBe('已选日期：05-1705-18');
     expect(w.get('.count-line').text()).toBe('(默认今日所有联赛，当前选择3场比赛)');
     expect(w.findAll('.lottery-card')).toHaveLength(3);
-    expect(w.findAll('.lottery-card')[0].findAll('.link').map((l) => l.text())).toEqual(['半', '全']);
+    expect(
+      w
+        .findAll('.lottery-card')[0]
+        .findAll('.link')
+        .map((l) => l.text()),
+    ).toEqual(['半', '全']);
     await w.get('.filter-btn').trigger('click');
     expect(w.find('.layer-mask').exists()).toBe(true);
   });

@@ -23,7 +23,11 @@ let fake: FakePlatform;
 let service: FakeService;
 
 const periods = (...ids: string[]) => periodsAnswer('zucai', ids);
-const period = (qici: string, n = 14) => answer({ qici, list: Array.from({ length: n }, (_, i) => row({ fid: 7000 + i, gameOrder: String(i + 1) })) });
+const period = (qici: string, n = 14) =>
+  answer({
+    qici,
+    list: Array.from({ length: n }, (_, i) => row({ fid: 7000 + i, gameOrder: String(i + 1) })),
+  });
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -36,7 +40,7 @@ afterEach(() => {
 });
 
 describe('the pools list', () => {
-  it('a show asks for the periods, 200 ms later for the service\'s current period, and selects it', async () => {
+  it("a show asks for the periods, 200 ms later for the service's current period, and selects it", async () => {
     service.on('getQiciList', () => periods('25070', '25071', '25072'));
     service.on('getZucaiList', (q) => period(q.qici ? String(q.qici) : '25071'));
     const s = new ZucaiScreen();
@@ -45,7 +49,12 @@ describe('the pools list', () => {
     expect(service.calls('getZucaiList')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(service.calls('getZucaiList')).toEqual([{ qici: '' }]);
-    expect([s.zcQiciList, s.indexZc, s.zcQici, s.zucaiList.length]).toEqual([['25070', '25071', '25072'], 1, '25071', 14]);
+    expect([s.zcQiciList, s.indexZc, s.zcQici, s.zucaiList.length]).toEqual([
+      ['25070', '25071', '25072'],
+      1,
+      '25071',
+      14,
+    ]);
   });
 
   it('every show reloads the selected period and runs the gate again', async () => {
@@ -155,7 +164,9 @@ describe('the pools view', () => {
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
     expect(w.get('.navbar .title').text()).toBe('14场赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('14场赛事');
-    expect(w.get('.note').text()).toBe('为了保证浏览流畅及连续，当期数据只在第一次进入时加载；如果要刷新数据，请切换一下期次');
+    expect(w.get('.note').text()).toBe(
+      '为了保证浏览流畅及连续，当期数据只在第一次进入时加载；如果要刷新数据，请切换一下期次',
+    );
     expect(w.get('.period-row').text()).toContain('选择期次：25071');
     expect(w.find('.period-title').exists()).toBe(false);
     expect(w.findAll('.lottery-card')).toHaveLength(2);

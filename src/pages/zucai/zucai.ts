@@ -2,7 +2,14 @@
 // and, 200 ms later, the selected period, and runs the members' entry gate.
 import { markRaw } from 'vue';
 import type { FootballMatchRow } from '@/football/rows';
-import { LOTTERY_INFO_HTML, closeTipsInfo, openLotteryAnalysis, rowsOf, showTipsInfo, type TipsHost } from '@/components/lottery-frame';
+import {
+  LOTTERY_INFO_HTML,
+  closeTipsInfo,
+  openLotteryAnalysis,
+  rowsOf,
+  showTipsInfo,
+  type TipsHost,
+} from '@/components/lottery-frame';
 import { LotteryRequests } from '@/components/lottery-list';
 
 /** Between the period list request and the list request of a show. */
