@@ -6,11 +6,25 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  SseRequest,
   ToastOptions,
   UploadRequest,
 } from './types';
 
 export type FakeHttpHandler = (r: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/**
+ * A started stream that a test drives event by event. It delivers even after a stop, so a test
+ * can show that the screen ignores a late event.
+ */
+export interface FakeSseStream {
+  request: SseRequest;
+  stopped: boolean;
+  open(): void;
+  message(data: string): void;
+  error(e?: Error): void;
+  finish(): void;
+}
 
 export interface FakePlatform extends Platform {
   toasts: ToastOptions[];
@@ -21,6 +35,8 @@ export interface FakePlatform extends Platform {
   store: Map<string, unknown>;
   requests: HttpRequest[];
   uploads: UploadRequest[];
+  /** Streams started, oldest first. */
+  streams: FakeSseStream[];
   /** Answers every request; a thrown or rejected error is a transport failure. */
   httpHandler: FakeHttpHandler;
   networkType: NetworkType | '';
@@ -42,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     store: new Map(),
     requests: [],
     uploads: [],
+    streams: [],
     httpHandler: () => ({ statusCode: 200, data: { status: '00000', msg: 'ok', data: null } }),
     networkType: 'wifi',
     emitNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -89,6 +106,20 @@ export function createFakePlatform(): FakePlatform {
       async download(url) {
         const res = await fake.httpHandler({ url });
         return { statusCode: res.statusCode, tempFilePath: `temp://${url}` };
+      },
+    },
+    sse: {
+      start(request, handlers) {
+        const s: FakeSseStream = {
+          request: structuredClone(request),
+          stopped: false,
+          open: () => handlers.onOpen(),
+          message: (data) => handlers.onMessage(data),
+          error: (e = new Error('sse: failed')) => handlers.onError(e),
+          finish: () => handlers.onFinish(),
+        };
+        fake.streams.push(s);
+        return { stop: () => void (s.stopped = true) };
       },
     },
     network: {

@@ -8,6 +8,7 @@ import type {
   Network,
   Payment,
   Permissions,
+  Sse,
   Storage,
   SystemInfo,
   Ui,
@@ -20,6 +21,8 @@ export interface Platform {
   ui: Ui;
   storage: Storage;
   http: Http;
+  /** Server-sent-events streams (the assistant chat). */
+  sse: Sse;
   network: Network;
   wechat: WeChat;
   payment: Payment;

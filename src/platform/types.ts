@@ -132,3 +132,30 @@ export interface SystemInfo {
   windowWidth: number;
   windowHeight: number;
 }
+
+/** A server-sent-events request: the body is sent as JSON text. */
+export interface SseRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/**
+ * What a stream reports, in order: open once the answer has started, one message per event
+ * (its data text), then either finish (the answer ended) or error (an HTTP error status or a
+ * transport failure). Nothing is reported after a stop.
+ */
+export interface SseHandlers {
+  onOpen(): void;
+  onMessage(data: string): void;
+  onError(error: Error): void;
+  onFinish(): void;
+}
+
+export interface SseStream {
+  stop(): void;
+}
+
+export interface Sse {
+  start(request: SseRequest, handlers: SseHandlers): SseStream;
+}

@@ -14,6 +14,7 @@ import type {
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { DEMO_USERS } from './demo-users';
+import { createWebSse } from './sse';
 
 // Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
 type Feedback = typeof import('./vant-feedback');
@@ -243,6 +244,7 @@ export function createWebPlatform(): Platform {
     },
     storage: webStorage,
     http: webHttp,
+    sse: createWebSse(),
     network: {
       async getNetworkType() {
         return { networkType: currentNetworkType() };
