@@ -54,6 +54,8 @@ export const TOP_ROWS = 8;
 /** `teamWdlName`; `teamWdl` before the first computation. */
 export const TEAM_WDL_NAME: readonly string[] = OUTCOME_NAMES;
 export const TEAM_WDL_START: readonly string[] = ['-', '-', '-'];
+/** `dxqList` before the first computation (never shown: every computation replaces it). */
+export const DXQ_LIST_START: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7];
 
 /** A score of the window: "A's goals:B's goals" and its percent with 3 decimals. */
 export interface CalcCell {
@@ -86,8 +88,16 @@ export function readLambda(text: unknown): number {
   return v > 0 ? v : 0;
 }
 
-export type CalcInput =
-  { ok: true; lambdaA: number; lambdaB: number; a: number; b: number } | { ok: false; message: string };
+/** Accepted values: the typed λ of A and B, and both rounded. */
+export interface AcceptedInput {
+  ok: true;
+  lambdaA: number;
+  lambdaB: number;
+  a: number;
+  b: number;
+}
+
+export type CalcInput = AcceptedInput | { ok: false; message: string };
 
 /** The checks of "计算概率" and the two rounded values (nearest, halves up). */
 export function checkInput(hopea: unknown, hopeb: unknown): CalcInput {
@@ -144,7 +154,7 @@ export interface TeamLists {
   dxqList: number[];
 }
 
-export function computeTeamLists(input: Extract<CalcInput, { ok: true }>): TeamLists {
+export function computeTeamLists(input: AcceptedInput): TeamLists {
   const window = goalWindow(input.a, input.b);
   return {
     lista: window,
