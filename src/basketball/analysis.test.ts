@@ -142,6 +142,7 @@ describe('showRangfenPercent', () => {
     // away points, home points, h, line: handicap winner, total side
     ['home by 5 does not cover 主让 5.5', 100, 105, -5.5, 'away', 'under'],
     ['home by 6 covers 主让 5.5', 100, 106, -5.5, 'home', 'under'],
+    ['a typed handicap keeps its fraction', 100, 105, '-5.5', 'away', 'under'],
     ['home by 5 is level after 主让 5: the home side', 100, 105, -5, 'home', 'under'],
     ['away by 3 does not beat 客让 3.5', 103, 100, 3.5, 'home', 'under'],
     ['away by 3 is level after 客让 3: the home side', 103, 100, 3, 'home', 'under'],

@@ -4,6 +4,9 @@
 import { readLeadingNumber, readNumber, toFixedText } from '@/utils/number';
 import { OUTCOME_NAMES, concedeSums, sortBy, sumUpTo } from './scores';
 
+// The cells and totals are texts written here by toFixed, so Number reads them as readNumber would.
+const own = Number;
+
 export const CALC_TEXTS = {
   title: 'KOVA泊松公式足球比分概率计算器',
   navEntry: '泊松计算器',
@@ -202,9 +205,9 @@ export function getPoissonTotal(
   return {
     scoresTotal,
     poisonTotal: {
-      win: sortBy(win, 'vpercent', false),
-      draw: sortBy(draw, 'vpercent', false),
-      lose: sortBy(lose, 'vpercent', false),
+      win: sortBy(win, 'vpercent', false, own),
+      draw: sortBy(draw, 'vpercent', false, own),
+      lose: sortBy(lose, 'vpercent', false, own),
     },
     teamWdl: sums.map((s) => toFixedText(100 * s, 3)),
   };
@@ -223,9 +226,9 @@ export function goalTotals(lists: Pick<TeamLists, 'lista' | 'listb' | 'poisona' 
   eachScore(lists, (ga, gb, g) => {
     const t = ga + gb - low;
     const prev = sums[t];
-    sums[t] = toFixedText(prev === undefined ? g : readNumber(prev) + g, 5);
+    sums[t] = toFixedText(prev === undefined ? g : own(prev) + g, 5);
   });
-  return Array.from(sums, (s, i) => ({ vsname: low + i, vpercent: 100 * readNumber(s ?? 0) }));
+  return Array.from(sums, (s, i) => ({ vsname: low + i, vpercent: 100 * own(s ?? 0) }));
 }
 
 export interface TopTables {
@@ -236,7 +239,7 @@ export interface TopTables {
 
 export function computeTopLists(scoresTotal: readonly CalcCell[], totals: readonly CalcTotal[]): TopTables {
   return {
-    topThree: sortBy(scoresTotal, 'vpercent', false),
+    topThree: sortBy(scoresTotal, 'vpercent', false, own),
     topGoals: sortBy(totals, 'vpercent', false).map((r) => ({ ...r })),
     orderGoals: sortBy(totals, 'vsname', true).map((r) => ({ ...r })),
   };
@@ -244,11 +247,11 @@ export function computeTopLists(scoresTotal: readonly CalcCell[], totals: readon
 
 /** `concedePercents`: the cells' percents summed per handicap 1, 2, 3, −1, −2, −3, with 2 decimals. */
 export function computeCalcConcede(scoresTotal: readonly CalcCell[]): CalcConcede[] {
-  return concedeSums(
-    scoresTotal,
-    (c) => c.vsname,
-    (c) => c.vpercent,
-  ).map(([win, draw, lose]) => ({
+  const cells = scoresTotal.map((c) => {
+    const [a, b] = c.vsname.split(':');
+    return { d: own(a) - own(b), p: own(c.vpercent) };
+  });
+  return concedeSums(cells).map(([win, draw, lose]) => ({
     win: toFixedText(win, 2),
     draw: toFixedText(draw, 2),
     lose: toFixedText(lose, 2),
@@ -321,5 +324,5 @@ export function overUnderText(row: OverUnderRow): string {
 
 /** The complete distribution leaves out the cells whose percent is zero at 3 decimals. */
 export function shownCells(cells: readonly CalcCell[]): CalcCell[] {
-  return cells.filter((c) => readNumber(c.vpercent) !== 0);
+  return cells.filter((c) => own(c.vpercent) !== 0);
 }

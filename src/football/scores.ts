@@ -95,9 +95,17 @@ export function compare(field: string, asc: boolean): Comparator {
     );
 }
 
-/** A sorted copy in the order of `compare` (Array.prototype.sort is stable); each key is read once. */
-export function sortBy<T extends object>(list: readonly T[], field: string, asc: boolean): T[] {
-  const keyed = list.map((item) => ({ item, v: readNumber((item as Record<string, unknown>)[field]) }));
+/**
+ * A sorted copy in the order of `compare` (Array.prototype.sort is stable); each key is read once,
+ * by `read` where the texts are known to be plain numbers.
+ */
+export function sortBy<T extends object>(
+  list: readonly T[],
+  field: string,
+  asc: boolean,
+  read: (v: unknown) => number = readNumber,
+): T[] {
+  const keyed = list.map((item) => ({ item, v: read((item as Record<string, unknown>)[field]) }));
   keyed.sort((a, b) => orderRead(a.v, b.v, asc));
   return keyed.map((k) => k.item);
 }
@@ -157,17 +165,19 @@ export function computeTopThree(hGoals: GoalList, gGoals: GoalList): ScoreGridTa
   };
 }
 
-/**
- * Sums of the cells' values that are a home win, a draw and an away win under each handicap of
- * `HANDICAPS`, in that order. `score` gives a cell's "h:g" text, `value` its number (or text);
- * cells that cannot be read add nothing.
- */
-export function concedeSums<T>(
+/** A score cell read for the handicap tables: goal difference h − g and its value. */
+export interface DiffCell {
+  d: number;
+  p: number;
+}
+
+/** Reads "h:g" cells; cells whose score or value cannot be read are left out. */
+export function diffCells<T>(
   cells: readonly T[],
   score: (c: T) => string,
   value: (c: T) => unknown,
-): [number, number, number][] {
-  const read: { d: number; p: number }[] = [];
+): DiffCell[] {
+  const read: DiffCell[] = [];
   for (const c of cells) {
     const [h, g] = score(c)
       .split(':')
@@ -175,11 +185,16 @@ export function concedeSums<T>(
     const p = readNumber(value(c));
     if (Number.isFinite(h) && Number.isFinite(g) && Number.isFinite(p)) read.push({ d: h - g, p });
   }
+  return read;
+}
+
+/** Sums of the values that are a home win, a draw and an away win under each handicap of `HANDICAPS`. */
+export function concedeSums(cells: readonly DiffCell[]): [number, number, number][] {
   return HANDICAPS.map((k) => {
     let win = 0;
     let draw = 0;
     let lose = 0;
-    for (const { d, p } of read) {
+    for (const { d, p } of cells) {
       if (d > k) win += p;
       else if (d === k) draw += p;
       else lose += p;
@@ -192,9 +207,11 @@ export function concedeSums<T>(
 export function computeConcedeResult(topThree: readonly ScoreCell[]): ConcedeRecord[] {
   const share = (s: number): string | 0 => (s < 0 ? 0 : toFixedText(100 * s, 2));
   return concedeSums(
-    topThree,
-    (c) => c.scores,
-    (c) => c.percents,
+    diffCells(
+      topThree,
+      (c) => c.scores,
+      (c) => c.percents,
+    ),
   ).map(([win, draw, lose]) => ({ win: share(win), draw: share(draw), lose: share(lose) }));
 }
 
