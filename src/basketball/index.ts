@@ -1,2 +1,7 @@
 export type { BasketballMatchRow } from './types';
 export * from './cells';
+export * from './analysis';
+export * from './charts';
+export * from './display';
+export * from './history';
+export * from './load';

@@ -103,8 +103,14 @@ export const CHART_COLORS = {
 const LABEL_SIZE = 8;
 const LABEL_OFFSET = -1;
 
-function series(name: string, data: number[], textColor: string = CHART_COLORS.white): ChartSeries {
-  return { name, data, textSize: LABEL_SIZE, textOffset: LABEL_OFFSET, textColor };
+/** A series with the value labels of the analyses: size 8, white and just above the value unless given. */
+export function chartSeries(
+  name: string,
+  data: number[],
+  textColor: string = CHART_COLORS.white,
+  textOffset: number = LABEL_OFFSET,
+): ChartSeries {
+  return { name, data, textSize: LABEL_SIZE, textOffset, textColor };
 }
 
 const leagueOptions = (type: 'column' | 'line', color: string): ChartOptions => ({
@@ -206,7 +212,7 @@ function stageChart(stages: StageCount[] | null | undefined): ChartData {
   return {
     categories: rows.map((r) => String(r.stages)),
     series: [
-      series(
+      chartSeries(
         '场',
         rows.map((r) => numOr0(r.totals)),
       ),
@@ -221,7 +227,7 @@ export function buildLeagueCharts(data: LeagueChartData | null | undefined): Lea
     leagueGData: {
       categories: totals.map((_, i) => `${i}球`),
       series: [
-        series(
+        chartSeries(
           '场',
           totals.map((r) => numOr0(r.totals)),
         ),
@@ -435,7 +441,7 @@ export function formLineChart(rows: TeamChartRow[]): ChartData {
   return {
     categories: rows.map((r) => r.label),
     series: [
-      series(
+      chartSeries(
         '胜平负走势',
         rows.map((r) => r.result),
         CHART_COLORS.red,
@@ -448,11 +454,11 @@ export function hopeChart(rows: TeamChartRow[]): ChartData {
   return {
     categories: rows.map((r) => r.label),
     series: [
-      series(
+      chartSeries(
         '实际进球',
         rows.map((r) => r.actual),
       ),
-      series(
+      chartSeries(
         '预期进球',
         rows.map((r) => r.expected),
       ),
@@ -464,7 +470,7 @@ export function subChart(rows: TeamChartRow[]): ChartData {
   return {
     categories: rows.map((r) => r.label),
     series: [
-      series(
+      chartSeries(
         '差值(实际-预期)',
         rows.map((r) => r.diff),
         CHART_COLORS.red,

@@ -11,6 +11,7 @@ import {
   halfTimeTables,
   overUnderLines,
   showPercentMin,
+  sortBy,
 } from './scores';
 import type { PoissonResultInfo } from './types';
 
@@ -29,6 +30,12 @@ describe('compare', () => {
   it('orders by numeric value, ties keeping their order, non-numbers last both ways', () => {
     expect([...rows].sort(compare('v', false)).map((r) => r.k)).toEqual(['b', 'a', 'c', 'e', 'd']);
     expect([...rows].sort(compare('v', true)).map((r) => r.k)).toEqual(['e', 'a', 'c', 'b', 'd']);
+  });
+
+  it('sortBy gives the same orders as sorting with compare', () => {
+    expect(sortBy(rows, 'v', false).map((r) => r.k)).toEqual(['b', 'a', 'c', 'e', 'd']);
+    expect(sortBy(rows, 'v', true).map((r) => r.k)).toEqual(['e', 'a', 'c', 'b', 'd']);
+    expect(rows.map((r) => r.k)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 });
 

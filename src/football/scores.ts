@@ -72,26 +72,42 @@ const GRID = 8;
 
 type Comparator = <T extends object>(a: T, b: T) => number;
 
+/** Order of two values already read as numbers; NaN goes after every number in both directions. */
+function orderRead(x: number, y: number, asc: boolean): number {
+  const xBad = Number.isNaN(x);
+  const yBad = Number.isNaN(y);
+  if (xBad || yBad) return xBad === yBad ? 0 : xBad ? 1 : -1;
+  if (x === y) return 0;
+  return (asc ? x < y : x > y) ? -1 : 1;
+}
+
 /**
  * Ordering by the numeric value of `field` (number texts count as numbers), ascending when
  * `asc`, else descending. Use it with a stable sort so equal values keep their order. Values
  * that are no number go after all numbers in both directions, so the ordering stays consistent.
  */
 export function compare(field: string, asc: boolean): Comparator {
-  return (a, b) => {
-    const x = readNumber((a as Record<string, unknown>)[field]);
-    const y = readNumber((b as Record<string, unknown>)[field]);
-    const xBad = Number.isNaN(x);
-    const yBad = Number.isNaN(y);
-    if (xBad || yBad) return xBad === yBad ? 0 : xBad ? 1 : -1;
-    if (x === y) return 0;
-    return (asc ? x < y : x > y) ? -1 : 1;
-  };
+  return (a, b) =>
+    orderRead(
+      readNumber((a as Record<string, unknown>)[field]),
+      readNumber((b as Record<string, unknown>)[field]),
+      asc,
+    );
 }
 
-/** A sorted copy (Array.prototype.sort is stable). */
-export function sortBy<T extends object>(list: readonly T[], field: string, asc: boolean): T[] {
-  return [...list].sort(compare(field, asc));
+/**
+ * A sorted copy in the order of `compare` (Array.prototype.sort is stable); each key is read once,
+ * by `read` where the texts are known to be plain numbers.
+ */
+export function sortBy<T extends object>(
+  list: readonly T[],
+  field: string,
+  asc: boolean,
+  read: (v: unknown) => number = readNumber,
+): T[] {
+  const keyed = list.map((item) => ({ item, v: read((item as Record<string, unknown>)[field]) }));
+  keyed.sort((a, b) => orderRead(a.v, b.v, asc));
+  return keyed.map((k) => k.item);
 }
 
 /** Probability at position k; a missing entry or "-" counts as 0. */
@@ -149,14 +165,31 @@ export function computeTopThree(hGoals: GoalList, gGoals: GoalList): ScoreGridTa
   };
 }
 
-/** Home-win, draw and away-win chances under each handicap of `HANDICAPS`, from the grid cells. */
-export function computeConcedeResult(topThree: readonly ScoreCell[]): ConcedeRecord[] {
-  const cells = topThree.flatMap((c) => {
-    const [h, g] = c.scores.split(':').map((s) => readNumber(s));
-    const p = readNumber(c.percents);
-    return Number.isFinite(h) && Number.isFinite(g) && Number.isFinite(p) ? [{ d: h - g, p }] : [];
-  });
-  const share = (s: number): string | 0 => (s < 0 ? 0 : toFixedText(100 * s, 2));
+/** A score cell read for the handicap tables: goal difference h − g and its value. */
+export interface DiffCell {
+  d: number;
+  p: number;
+}
+
+/** Reads "h:g" cells; cells whose score or value cannot be read are left out. */
+export function diffCells<T>(
+  cells: readonly T[],
+  score: (c: T) => string,
+  value: (c: T) => unknown,
+): DiffCell[] {
+  const read: DiffCell[] = [];
+  for (const c of cells) {
+    const [h, g] = score(c)
+      .split(':')
+      .map((s) => readNumber(s));
+    const p = readNumber(value(c));
+    if (Number.isFinite(h) && Number.isFinite(g) && Number.isFinite(p)) read.push({ d: h - g, p });
+  }
+  return read;
+}
+
+/** Sums of the values that are a home win, a draw and an away win under each handicap of `HANDICAPS`. */
+export function concedeSums(cells: readonly DiffCell[]): [number, number, number][] {
   return HANDICAPS.map((k) => {
     let win = 0;
     let draw = 0;
@@ -166,13 +199,46 @@ export function computeConcedeResult(topThree: readonly ScoreCell[]): ConcedeRec
       else if (d === k) draw += p;
       else lose += p;
     }
-    return { win: share(win), draw: share(draw), lose: share(lose) };
+    return [win, draw, lose];
   });
+}
+
+/** Home-win, draw and away-win chances under each handicap of `HANDICAPS`, from the grid cells. */
+export function computeConcedeResult(topThree: readonly ScoreCell[]): ConcedeRecord[] {
+  const share = (s: number): string | 0 => (s < 0 ? 0 : toFixedText(100 * s, 2));
+  return concedeSums(
+    diffCells(
+      topThree,
+      (c) => c.scores,
+      (c) => c.percents,
+    ),
+  ).map(([win, draw, lose]) => ({ win: share(win), draw: share(draw), lose: share(lose) }));
+}
+
+/** The sum of the values (numbers or number texts) of the rows whose total is at most n. */
+export function sumUpTo<T>(
+  rows: readonly T[],
+  n: number,
+  total: (r: T) => number,
+  value: (r: T) => unknown,
+): number {
+  let s = 0;
+  for (const r of rows) {
+    if (!(total(r) <= n)) continue;
+    const v = readNumber(value(r));
+    if (Number.isFinite(v)) s += v;
+  }
+  return s;
 }
 
 /** P(at most n goals), a fraction: the sum of the `orderGoals` values of the totals 0 to n. */
 export function showPercentMin(orderGoals: readonly OrderGoalRow[], n: number): number {
-  return sumTexts(orderGoals.filter((r) => r.scores <= n));
+  return sumUpTo(
+    orderGoals,
+    n,
+    (r) => r.scores,
+    (r) => r.percents,
+  );
 }
 
 /** The over/under table, lines 0.5 to 6.5; over is the complement of under, not a sum of totals. */
