@@ -80,10 +80,14 @@ export interface Endpoint extends Required<Omit<EndpointOptions, 'methods'>> {
 /** Registered endpoints by name; a name is unique across the roads. */
 export const endpoints = new Map<string, Endpoint>();
 
+/** A name as it stands in an address: letters, digits and "_", no "/" and no query. */
+export const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
 /**
- * Registers an endpoint at `prefix + name` (a name carries no "/" and no query). Access is checked
- * before the handler runs: "anon" lets anyone in (the user is still read from a valid token),
- * "user" wants a valid session, "football" and "basketball" that member level too. The token is the
+ * Registers an endpoint at `prefix + name`. A name is plain: the query some names carry in the app
+ * ("countryLeaguesList?countryId=…") arrives in `q` like any other. Access is checked before the
+ * handler runs: "anon" lets anyone in (the user is still read from a valid token), "user" wants a
+ * valid session, "football" and "basketball" that member level too. The token is the
  * `token` header, or the `token` field of a JSON or multipart body. Unknown names and methods not
  * taken get JSON failures of their own; a handler's `ServiceResponse` is sent as JSON.
  *
@@ -93,7 +97,7 @@ export const endpoints = new Map<string, Endpoint>();
  *   endpoint('chat', 'anon', reply, { prefix: '/api/Appapiv1/', methods: ['POST'], body: 'json', keyless: true, stream: true });
  */
 export function endpoint(name: string, access: Access, handler: Handler, opts: EndpointOptions = {}): void {
-  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(name)) throw new Error(`endpoint name ${name} is not a plain name`);
+  if (!PLAIN_NAME.test(name)) throw new Error(`endpoint name ${name} is not a plain name`);
   if (endpoints.has(name)) throw new Error(`endpoint ${name} registered twice`);
   const methods = opts.methods ?? ['GET'];
   const body = opts.body ?? 'none';

@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import {
   API_PREFIXES,
   MAIN_PREFIX,
+  PLAIN_NAME,
   STATUS,
   endpoints,
   fail,
@@ -29,8 +30,6 @@ let sharedMinute = NaN;
 
 // Seeded data restored by the tests may be in them.
 onReset(() => shared.clear());
-
-const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 /** The endpoint an address names, with the road it lies on. */
 function resolve(path: string): { prefix: string | undefined; ep: Endpoint | undefined } {
