@@ -33,11 +33,20 @@ export function contentSecurityPolicy(serviceOrigin: string): string {
 
 export function securityHeaders(serviceOrigin: string): MiddlewareHandler {
   const csp = contentSecurityPolicy(serviceOrigin);
+  const headers = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Content-Security-Policy': csp,
+  };
   return async (c, next) => {
     await next();
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
-    c.res.headers.set('Content-Security-Policy', csp);
+    try {
+      for (const [k, v] of Object.entries(headers)) c.res.headers.set(k, v);
+    } catch {
+      // A response passed on from elsewhere (a stream's upstream) has headers that cannot change.
+      c.res = new Response(c.res.body, c.res);
+      for (const [k, v] of Object.entries(headers)) c.res.headers.set(k, v);
+    }
   };
 }
 

@@ -41,6 +41,8 @@ endpoint(
     }),
   { prefix: '/api/Appapiv1/', methods: ['POST'], body: 'json', keyless: true, stream: true },
 );
+// Headers of a response passed on as it came (here a redirect's) cannot be changed.
+endpoint('exampleFixedHeaders', 'anon', () => Response.redirect('http://localhost/', 302), { stream: true });
 endpoint('exampleOwnRoad', 'anon', echo, { prefix: '/api/Appapi/', keyless: true });
 endpoint(
   'exampleShared',
@@ -227,6 +229,13 @@ describe('answers', () => {
     expect(res.headers.get('content-type')).toBe('text/event-stream');
     expect(res.headers.get('content-encoding')).toBeNull();
     expect(await res.text()).toContain('data: [DONE]');
+  });
+
+  it('sends a passed-on response with the security headers too', async () => {
+    const res = await get('/api/Appapiv2/exampleFixedHeaders');
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe('http://localhost/');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each(['exampleUndeclaredStream', 'exampleBroken'])(
