@@ -39,7 +39,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api/Appapiv2/getUserInfo`,
-    env: { PORT: String(port), STANDIN_TEST_CONTROLS: '1', TZ: 'Asia/Shanghai' },
+    // The tests read the day's matches as they stand at 19:45, and drive the stand-in's test controls.
+    env: { PORT: String(port), STANDIN_TEST_CONTROLS: '1', STANDIN_NOW: '19:45', TZ: 'Asia/Shanghai' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

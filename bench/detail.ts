@@ -14,7 +14,7 @@ let server: ChildProcess | null = null;
 async function startStandIn(): Promise<void> {
   base = `http://127.0.0.1:${port}`;
   server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai' },
+    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
     stdio: 'ignore',
   });
   for (let i = 0; i < 100; i++) {

@@ -50,7 +50,7 @@ function startStandIn(): ChildProcess {
   // tsx's own CLI rather than npx, so the process group is the server's alone.
   const child = spawn(process.execPath, [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_TEST_CONTROLS: '0' },
+    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

@@ -29,9 +29,12 @@ if (unionid) {
   );
 }
 await page.goto(base + '/#' + path);
-await page
-  .addStyleTag({ content: '*,*::before,*::after{animation:none!important;transition:none!important}' })
-  .catch(() => undefined);
+// Not addStyleTag: its inline load handler is refused by the page's security policy.
+await page.evaluate(() => {
+  const style = document.createElement('style');
+  style.textContent = '*,*::before,*::after{animation:none!important;transition:none!important}';
+  document.head.append(style);
+});
 await page.waitForTimeout(Number(wait));
 await page.screenshot({ path: out, fullPage: false });
 await browser.close();

@@ -47,8 +47,11 @@ export async function openAs(
     await seedStore(page, extra);
   }
   await page.goto('/#' + path);
-  await page.addStyleTag({
-    content: '*,*::before,*::after{animation:none!important;transition:none!important}',
+  // Not addStyleTag: its inline load handler is refused by the page's security policy.
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.textContent = '*,*::before,*::after{animation:none!important;transition:none!important}';
+    document.head.append(style);
   });
   return login;
 }

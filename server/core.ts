@@ -1,6 +1,7 @@
-// Endpoint registry and session checks of the stand-in service.
+// Answers, statuses and the endpoint registry of the stand-in service.
 import type { Context } from 'hono';
-import { users, type StandInUser } from './world/users.ts';
+import { standInNow } from './world/clock.ts';
+import type { StandInUser } from './world/users.ts';
 
 export interface ServiceResponse {
   status: string;
@@ -20,8 +21,9 @@ export const fail = (msg: string, status = '00001', data: unknown = null): Servi
 });
 
 export const STATUS = {
-  sessionExpired: '00098',
+  /** The three session statuses: no token, an expired one, one never issued or forgotten (or its user deleted). */
   sessionMissing: '00097',
+  sessionExpired: '00098',
   sessionUnknown: '00099',
   noRight: '00010',
   badKey: '00403',
@@ -32,86 +34,95 @@ export const STATUS = {
 /** What an endpoint demands of the caller. */
 export type Access = 'anon' | 'user' | 'football' | 'basketball';
 
+/** The three roads of the service; an endpoint's address is its road followed by its name. */
+export const API_PREFIXES = ['/api/Appapiv2/', '/api/Appapiv1/', '/api/Appapi/'] as const;
+export type ApiPrefix = (typeof API_PREFIXES)[number];
+/** The main interface: every call carries the accessKey header, unless its endpoint is keyless. */
+export const MAIN_PREFIX: ApiPrefix = '/api/Appapiv2/';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 export interface CallContext {
+  /** The query of the address. */
   q: Record<string, string>;
+  /** The body: the JSON object of a `json` endpoint, the fields of a `multipart` one (files as `File`); else empty. */
+  body: Record<string, unknown>;
   /** The caller's user, when a valid token came with the call. */
   user: StandInUser | null;
   token: string;
   c: Context;
 }
 
-export type Handler = (ctx: CallContext) => ServiceResponse | Promise<ServiceResponse>;
+export type Handler = (ctx: CallContext) => ServiceResponse | Response | Promise<ServiceResponse | Response>;
 
-interface Endpoint {
-  access: Access;
-  handler: Handler;
-  /** Login calls travel without the accessKey header. */
+export interface EndpointOptions {
+  /** The road the name lies on; the main interface when absent. */
+  prefix?: ApiPrefix;
+  /** The methods it takes; GET (with HEAD) when absent. */
+  methods?: readonly HttpMethod[];
+  /** Sent without the accessKey header (the logins, registration, upload, update check, chat). */
   keyless?: boolean;
+  /** What the body holds: nothing (the default), a JSON object, or multipart form data. */
+  body?: 'none' | 'json' | 'multipart';
+  /** The handler may answer a `Response` of its own, such as a stream of server-sent events. */
+  stream?: boolean;
+  /** The answer depends on the query and the clock alone: computed once per stand-in minute. */
+  perMinute?: boolean;
 }
 
+export interface Endpoint extends Required<Omit<EndpointOptions, 'methods'>> {
+  name: string;
+  access: Access;
+  methods: readonly HttpMethod[];
+  handler: Handler;
+}
+
+/** Registered endpoints by name; a name is unique across the roads. */
 export const endpoints = new Map<string, Endpoint>();
 
-export function endpoint(
-  name: string,
-  access: Access,
-  handler: Handler,
-  opts: { keyless?: boolean } = {},
-): void {
+/** A name as it stands in an address: letters, digits and "_", no "/" and no query. */
+export const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+/**
+ * Registers an endpoint at `prefix + name`. A name is plain: the query some names carry in the app
+ * ("countryLeaguesList?countryId=…") arrives in `q` like any other. Access is checked before the
+ * handler runs: "anon" lets anyone in (the user is still read from a valid token), "user" wants a
+ * valid session, "football" and "basketball" that member level too. The token is the
+ * `token` header, or the `token` field of a JSON or multipart body. Unknown names and methods not
+ * taken get JSON failures of their own; a handler's `ServiceResponse` is sent as JSON.
+ *
+ *   endpoint('getUserInfo', 'user', ({ user }) => ok(publicUser(user!)));
+ *   endpoint('appAutoLoginByUnionid', 'anon', login, { keyless: true });
+ *   endpoint('updateUsers', 'user', upload, { methods: ['POST'], body: 'multipart', keyless: true });
+ *   endpoint('chat', 'anon', reply, { prefix: '/api/Appapiv1/', methods: ['POST'], body: 'json', keyless: true, stream: true });
+ */
+export function endpoint(name: string, access: Access, handler: Handler, opts: EndpointOptions = {}): void {
+  if (!PLAIN_NAME.test(name)) throw new Error(`endpoint name ${name} is not a plain name`);
   if (endpoints.has(name)) throw new Error(`endpoint ${name} registered twice`);
-  endpoints.set(name, { access, handler, keyless: opts.keyless });
-}
-
-// --- sessions ---------------------------------------------------------------
-
-interface Session {
-  userId: number;
-  expired: boolean;
-}
-const sessions = new Map<string, Session>();
-let tokenSeq = 0;
-
-export function issueToken(userId: number): string {
-  tokenSeq += 1;
-  const token = `tk${userId}x${tokenSeq.toString(36)}x${Math.random().toString(36).slice(2, 10)}`;
-  sessions.set(token, { userId, expired: false });
-  return token;
-}
-
-export function expireTokens(filter: { token?: string; userId?: number }): number {
-  let n = 0;
-  for (const [t, s] of sessions) {
-    if (
-      (filter.token && t === filter.token) ||
-      (filter.userId !== undefined && s.userId === filter.userId) ||
-      (!filter.token && filter.userId === undefined)
-    ) {
-      s.expired = true;
-      n += 1;
-    }
-  }
-  return n;
-}
-
-export function dropToken(token: string): void {
-  sessions.delete(token);
-}
-
-/** The session status of a token: the user, or the session-error status to answer. */
-export function sessionOf(token: string): { user: StandInUser } | { status: string } {
-  if (!token) return { status: STATUS.sessionMissing };
-  const s = sessions.get(token);
-  if (!s) return { status: STATUS.sessionUnknown };
-  if (s.expired) return { status: STATUS.sessionExpired };
-  const user = users.get(s.userId);
-  if (!user || user.deleted) return { status: STATUS.sessionUnknown };
-  return { user };
+  const methods = opts.methods ?? ['GET'];
+  const body = opts.body ?? 'none';
+  if (body !== 'none' && methods.every((m) => m === 'GET'))
+    throw new Error(`endpoint ${name} has a body but no method for it`);
+  if (opts.perMinute && (access !== 'anon' || body !== 'none'))
+    throw new Error(`endpoint ${name} cannot share its answers`);
+  endpoints.set(name, {
+    name,
+    access,
+    handler,
+    methods,
+    body,
+    prefix: opts.prefix ?? MAIN_PREFIX,
+    keyless: opts.keyless ?? false,
+    stream: opts.stream ?? false,
+    perMinute: opts.perMinute ?? false,
+  });
 }
 
 export const isFootballVip = (u: StandInUser | null): boolean =>
   !!u && u.type_id >= 2 && !vipLapsed(u.vip_end_time);
 export const isBasketballVip = (u: StandInUser | null): boolean =>
   !!u && u.bsk_type_id === 3 && !vipLapsed(u.bsk_vip_end_time);
-const vipLapsed = (end: number): boolean => end > 0 && end * 1000 < Date.now();
+const vipLapsed = (end: number): boolean => end > 0 && end * 1000 < standInNow();
 
 /** True when a query flag such as `isfree` or `free` is set. */
 export const flag = (v: string | undefined): boolean => v === 'true' || v === '1';

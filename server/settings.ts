@@ -1,7 +1,47 @@
 // Settings of the stand-in, from the environment; defaults match the app's build defaults.
+const env = process.env;
+
+function positiveNumber(name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  return n;
+}
+
+/** The origin of an http(s) address setting; empty when unset. It goes into a header, so nothing else passes. */
+function originOf(name: string): string {
+  const text = (env[name] ?? '').trim();
+  if (!text) return '';
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // refused below
+  }
+  if (!url || !/^https?:$/.test(url.protocol))
+    throw new Error(`${name} must be an http(s) address, not "${text}"`);
+  return url.origin;
+}
+
 export const settings = {
-  port: Number(process.env.PORT ?? 8787),
-  host: process.env.HOST ?? '127.0.0.1',
-  accessKey: process.env.KOVA_ACCESS_KEY ?? 'kv5c1e0a7b93d24f68',
-  testControls: process.env.STANDIN_TEST_CONTROLS !== '0',
+  port: Number(env.PORT ?? 8787),
+  host: env.HOST ?? '127.0.0.1',
+  accessKey: env.KOVA_ACCESS_KEY ?? 'kv5c1e0a7b93d24f68',
+  /** The `/__test/` controls exist only when asked for. */
+  testControls: env.STANDIN_TEST_CONTROLS === '1',
+  /** Days a session token stays valid after it was issued. */
+  sessionDays: positiveNumber('STANDIN_SESSION_DAYS', 30),
+  /**
+   * Scheme and host the built app calls and takes pictures from, when it was built for another host
+   * than the stand-in's own (the app's `VITE_SITE_ROOT`); the page's security policy allows it.
+   */
+  serviceOrigin: originOf('VITE_SITE_ROOT'),
+  /**
+   * The fixed instant of the stand-in's clock, Shanghai time: "YYYY-MM-DD HH:MM[:SS]", or "HH:MM"
+   * for that time of the current day; empty: the real clock. Read on every call, so tests can move it.
+   */
+  get fixedNow(): string {
+    return env.STANDIN_NOW ?? '';
+  },
 };

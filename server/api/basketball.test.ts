@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fixClockAt, setClock } from '../test-support.ts';
 import { createApp } from '../app.ts';
 import { BSK_FIXTURES, buildBskWorld, periodId, teamRecentGames, winProbs } from '../world/basketball.ts';
 
@@ -24,8 +25,8 @@ async function tokenOf(unionid: string): Promise<string> {
   return (await call('appAutoLoginByUnionid', { unionid })).data.token as string;
 }
 
+fixClockAt('2025-05-17 19:45'); // a Saturday
 beforeAll(() => {
-  process.env.STANDIN_TODAY = '2025-05-17'; // a Saturday
   app = createApp({ testControls: true, distDir: '/nonexistent' });
 });
 
@@ -286,5 +287,33 @@ describe('period ids', () => {
   it('are Shanghai dates', () => {
     expect(periodId(0)).toBe('20250517');
     expect(periodId(-1)).toBe('20250516');
+  });
+});
+
+describe('games on the clock', () => {
+  afterEach(() => setClock('2025-05-17 19:45'));
+
+  it.each([
+    ['00:41', 1],
+    ['23:59', 11],
+  ])("at %s every game of today's list has status %i", async (time, status) => {
+    setClock(`2025-05-17 ${time}`);
+    const list: Row[] = (await call('getBskTodayList')).data.list;
+    list.forEach(expectSoundRow);
+    expect(list.map((r) => r.status)).toEqual(list.map(() => status));
+  });
+
+  it('shows a game before, during and after it is played', async () => {
+    const game = async (time: string) => {
+      setClock(`2025-05-17 ${time}`);
+      const list: Row[] = (await call('getBskTodayList')).data.list;
+      return list.find((r) => r.fid === BSK_FIXTURES.halfPointFinished)!;
+    };
+    expect(await game('14:59')).toMatchObject({ status: 1, kefullscore: 0, zhufullscore: 0 });
+    const live = await game('15:40');
+    expect([1, 11]).not.toContain(live.status);
+    expect(live.kefullscore).toBeLessThan(99);
+    expect(live.zhufullscore).toBeLessThan(103);
+    expect(await game('17:15')).toMatchObject({ status: 11, kefullscore: 99, zhufullscore: 103 });
   });
 });

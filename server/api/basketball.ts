@@ -1,5 +1,6 @@
 // Basketball lists, lottery periods, season ids and team charts.
 import { endpoint, fail, ok } from '../core.ts';
+import { parseShanghaiTime, standInNow } from '../world/clock.ts';
 import {
   BSK_STATUS,
   CURRENT_PERIOD_DAY,
@@ -60,30 +61,47 @@ function positive(v: string | undefined, dflt: number): number | null {
 
 // Today's list always answers today: the `qici` the tab sends back is the last period it was shown,
 // and honouring an older one would keep a tab opened before midnight on yesterday's games.
-endpoint('getBskTodayList', 'anon', () => {
-  const w = bskWorld();
-  const list = w.matches.filter((m) => m.day === 0).map((m) => bskRow(w, m));
-  return ok({ qici: periodId(0), list });
+endpoint(
+  'getBskTodayList',
+  'anon',
+  () => {
+    const w = bskWorld();
+    const list = w.matches.filter((m) => m.day === 0).map((m) => bskRow(w, m));
+    return ok({ qici: periodId(0), list });
+  },
+  { perMinute: true },
+);
+
+endpoint('getBskQiciList', 'anon', () => ok({ jingcai: PERIOD_DAYS.map((d) => ({ qici: periodId(d) })) }), {
+  perMinute: true,
 });
 
-endpoint('getBskQiciList', 'anon', () => ok({ jingcai: PERIOD_DAYS.map((d) => ({ qici: periodId(d) })) }));
-
-endpoint('getBskJingcaiList', 'anon', ({ q }) => {
-  const qici = periodOf(q.qici);
-  if (!qici) return fail('期次不存在');
-  return ok({ qici, list: periodRows(bskWorld(), qici) });
-});
+endpoint(
+  'getBskJingcaiList',
+  'anon',
+  ({ q }) => {
+    const qici = periodOf(q.qici);
+    if (!qici) return fail('期次不存在');
+    return ok({ qici, list: periodRows(bskWorld(), qici) });
+  },
+  { perMinute: true },
+);
 
 // The home screen's short list of the current period.
-endpoint('getBskJincaiList', 'anon', ({ q }) => {
-  const page = positive(q.page, 1);
-  const limit = positive(q.limit, 10);
-  if (page === null || limit === null) return fail('分页参数错误');
-  const qici = periodId(CURRENT_PERIOD_DAY);
-  const all = periodRows(bskWorld(), qici);
-  const size = Math.min(limit, 50);
-  return ok({ qici, count: all.length, list: all.slice((page - 1) * size, page * size) });
-});
+endpoint(
+  'getBskJincaiList',
+  'anon',
+  ({ q }) => {
+    const page = positive(q.page, 1);
+    const limit = positive(q.limit, 10);
+    if (page === null || limit === null) return fail('分页参数错误');
+    const qici = periodId(CURRENT_PERIOD_DAY);
+    const all = periodRows(bskWorld(), qici);
+    const size = Math.min(limit, 50);
+    return ok({ qici, count: all.length, list: all.slice((page - 1) * size, page * size) });
+  },
+  { perMinute: true },
+);
 
 // Entries keep the positions of the ids asked for (callers read them by position), so an unknown
 // league answers an entry without a season.
@@ -108,12 +126,9 @@ endpoint('getBskNowSeasonId', 'anon', ({ q }) => {
 /** The cut-off of the recent games: a Shanghai date (its midnight), date and time, Unix seconds, or now. */
 export function referenceMs(v: string | undefined): number | null {
   const s = (v ?? '').trim();
-  if (!s) return Date.now();
+  if (!s) return standInNow();
   if (/^\d{9,11}$/.test(s)) return Number(s) * 1000;
-  const m = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}:\d{2})(:\d{2})?)?$/.exec(s);
-  if (!m) return null;
-  const ms = Date.parse(`${m[1]}T${m[2] ?? '00:00'}${m[3] ?? ':00'}+08:00`);
-  return Number.isNaN(ms) ? null : ms;
+  return parseShanghaiTime(s);
 }
 
 endpoint('getBskTeamsChartsData', 'basketball', ({ q }) => {

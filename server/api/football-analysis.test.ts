@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fixClockAt } from '../test-support.ts';
 import { createApp } from '../app.ts';
 import { FOOTBALL_FIXTURES } from '../world/football.ts';
 
@@ -9,7 +10,6 @@ const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 type Body = { status: string; msg: string; data: any };
 
 let app: ReturnType<typeof createApp>;
-let saved: string | undefined;
 const tokens: Record<string, string> = {};
 
 async function call(name: string, query: Record<string, string> = {}, token = ''): Promise<Body> {
@@ -20,9 +20,8 @@ async function call(name: string, query: Record<string, string> = {}, token = ''
   return (await res.json()) as Body;
 }
 
+fixClockAt('2025-05-17 19:45');
 beforeAll(async () => {
-  saved = process.env.STANDIN_TODAY;
-  process.env.STANDIN_TODAY = '2025-05-17';
   app = createApp({ testControls: true, distDir: '/nonexistent' });
   for (const u of ['demo-none', 'demo-football', 'demo-level3', 'demo-basketball']) {
     tokens[u] = (await call('appAutoLoginByUnionid', { unionid: u })).data.token as string;
@@ -34,10 +33,6 @@ beforeAll(async () => {
     headers: { 'content-type': 'application/json' },
   });
   tokens.expired = expired;
-});
-afterAll(() => {
-  if (saved === undefined) delete process.env.STANDIN_TODAY;
-  else process.env.STANDIN_TODAY = saved;
 });
 
 const vip = () => tokens['demo-football'];

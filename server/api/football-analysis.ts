@@ -1,14 +1,13 @@
 // Football analysis: the match base record, the three Poisson result roads, the league and team chart
 // data, and the historical comparisons. Members' roads need football VIP; a request carrying the free
 // flag (`free` or `isfree`) is served to anyone, for the six free leagues only.
-import { formatShanghai, shanghaiMs } from '../world/clock.ts';
+import { formatShanghai, parseShanghaiTime, shanghaiMs } from '../world/clock.ts';
 import {
   endpoint,
   fail,
   flag,
   isFootballVip,
   ok,
-  sessionOf,
   STATUS,
   type CallContext,
   type ServiceResponse,
@@ -25,7 +24,6 @@ import {
   matchByRecordId,
   matchFromRoute,
   matchTimeText,
-  parseShanghaiTime,
   periodOf,
   shownHalf,
   shownScore,
@@ -40,6 +38,7 @@ import {
 } from '../world/football.ts';
 import { isWorldCup, leagueStats, matchOdds, poissonAnswer } from '../world/football-model.ts';
 import { preMatchTable } from '../world/football-tables.ts';
+import { sessionOf } from '../sessions.ts';
 import {
   headToHead,
   leagueCharts,

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fixClockAt, setClock } from '../test-support.ts';
 import { createApp } from '../app.ts';
 import { FOOTBALL_FIXTURES } from '../world/football.ts';
 
@@ -10,7 +11,6 @@ type Body = { status: string; msg: string; data: any };
 type Row = Record<string, any>;
 
 let app: ReturnType<typeof createApp>;
-let saved: string | undefined;
 let vip = '';
 
 async function call(name: string, query: Record<string, string> = {}, token = ''): Promise<Body> {
@@ -21,15 +21,10 @@ async function call(name: string, query: Record<string, string> = {}, token = ''
   return (await res.json()) as Body;
 }
 
+fixClockAt('2025-05-17 19:45');
 beforeAll(async () => {
-  saved = process.env.STANDIN_TODAY;
-  process.env.STANDIN_TODAY = '2025-05-17';
   app = createApp({ testControls: true, distDir: '/nonexistent' });
   vip = (await call('appAutoLoginByUnionid', { unionid: 'demo-football' })).data.token as string;
-});
-afterAll(() => {
-  if (saved === undefined) delete process.env.STANDIN_TODAY;
-  else process.env.STANDIN_TODAY = saved;
 });
 
 const ROW_FIELDS: Record<string, 'number' | 'string'> = {
@@ -205,5 +200,31 @@ describe('list values against the analysis', () => {
       const r = rows.find((x) => x.fid === fid)!;
       expect(Number(r.bosonggailv.split(',')[1])).toBeGreaterThanOrEqual(99);
     }
+  });
+});
+
+describe('lists on the clock', () => {
+  afterEach(() => setClock('2025-05-17 19:45'));
+
+  it("at 00:41 today's rows kicking off later have no score and are not finished", async () => {
+    setClock('2025-05-17 00:41');
+    const rows: Row[] = (await call('getTodayList')).data.list;
+    const today = rows.filter((r) => r.startime.startsWith('2025-05-17'));
+    expect(today.filter((r) => r.status === 4)).toEqual([]);
+    const later = today.filter((r) => r.startime > '2025-05-17 00:41');
+    expect(later.length).toBeGreaterThan(20);
+    for (const r of later) {
+      expect([0, -14], String(r.fid)).toContain(r.status);
+      expect([r.zhuscores, r.kescores, r.halfscores]).toEqual([0, 0, '']);
+    }
+  });
+
+  it('answers a list from the minute it was computed in, and anew the next minute', async () => {
+    setClock('2025-05-17 21:49');
+    const row = async () =>
+      ((await call('getTodayList')).data.list as Row[]).find((r) => r.fid === FOOTBALL_FIXTURES.fullHistory)!;
+    expect((await row()).status).toBe(1);
+    setClock('2025-05-17 23:30');
+    expect((await row()).status).toBe(4);
   });
 });

@@ -1,7 +1,7 @@
 // Football lists: today's matches, the lottery periods and the pools, competitive and Beijing
 // single-match lists. All anonymous; the Poisson values are those the analysis serves for the match.
 import { endpoint, fail, ok } from '../core.ts';
-import { formatShanghai } from '../world/clock.ts';
+import { formatShanghai, standInNow } from '../world/clock.ts';
 import {
   currentPeriod,
   footballWorld,
@@ -50,7 +50,7 @@ function row(m: FootballMatch, gameOrder: string, startime: string): FootballMat
   const set = matchAnswer(m).data10;
   const odds = matchOdds(m);
   const open = m.state === 'scheduled' || m.state === 'live';
-  const refreshed = Math.floor(Date.now() / ODDS_REFRESH_MS) * ODDS_REFRESH_MS;
+  const refreshed = Math.floor(standInNow() / ODDS_REFRESH_MS) * ODDS_REFRESH_MS;
   return {
     fid: m.fid,
     gameOrder,
@@ -100,27 +100,42 @@ function paging(q: Record<string, string>): { page: number; limit: number } | nu
 const pageOf = <T>(xs: T[], { page, limit }: { page: number; limit: number }): T[] =>
   xs.slice((page - 1) * limit, page * limit);
 
-endpoint('getTodayList', 'anon', () => {
-  const matches = footballWorld().matches.filter((m) => TODAY_DAYS.includes(m.day));
-  const list = matches.map((m) => ({ ...row(m, '', matchTimeText(m)), lid: m.lid }));
-  return ok({
-    list,
-    datelist: distinct(list.map((r) => r.startime.slice(0, 10))),
-    leaguelist: leagueNames(list),
-  });
-});
+endpoint(
+  'getTodayList',
+  'anon',
+  () => {
+    const matches = footballWorld().matches.filter((m) => TODAY_DAYS.includes(m.day));
+    const list = matches.map((m) => ({ ...row(m, '', matchTimeText(m)), lid: m.lid }));
+    return ok({
+      list,
+      datelist: distinct(list.map((r) => r.startime.slice(0, 10))),
+      leaguelist: leagueNames(list),
+    });
+  },
+  { perMinute: true },
+);
 
-endpoint('getQiciList', 'anon', () => {
-  const { periods } = footballWorld();
-  const ids = (kind: Lottery) => periods[kind].map((p) => ({ qici: p.qici }));
-  return ok({ zucai: ids('zc'), jingcai: ids('jc'), beidan: ids('bd') });
-});
+endpoint(
+  'getQiciList',
+  'anon',
+  () => {
+    const { periods } = footballWorld();
+    const ids = (kind: Lottery) => periods[kind].map((p) => ({ qici: p.qici }));
+    return ok({ zucai: ids('zc'), jingcai: ids('jc'), beidan: ids('bd') });
+  },
+  { perMinute: true },
+);
 
-endpoint('getZucaiList', 'anon', ({ q }) => {
-  const p = periodKey('zc', q.qici);
-  if (!p) return fail('没有该期次');
-  return ok({ qici: p.qici, list: lotteryRows(p) });
-});
+endpoint(
+  'getZucaiList',
+  'anon',
+  ({ q }) => {
+    const p = periodKey('zc', q.qici);
+    if (!p) return fail('没有该期次');
+    return ok({ qici: p.qici, list: lotteryRows(p) });
+  },
+  { perMinute: true },
+);
 
 /** A whole lottery period with its dates (MM-DD) and leagues, one page of its rows. */
 function periodList(kind: Lottery, q: Record<string, string>) {
@@ -138,8 +153,8 @@ function periodList(kind: Lottery, q: Record<string, string>) {
   });
 }
 
-endpoint('getJingcaiList2', 'anon', ({ q }) => periodList('jc', q));
-endpoint('getBeidanList2', 'anon', ({ q }) => periodList('bd', q));
+endpoint('getJingcaiList2', 'anon', ({ q }) => periodList('jc', q), { perMinute: true });
+endpoint('getBeidanList2', 'anon', ({ q }) => periodList('bd', q), { perMinute: true });
 
 /** The home screen's first rows of the current period. */
 function currentRows(kind: Lottery, q: Record<string, string>) {
@@ -150,5 +165,5 @@ function currentRows(kind: Lottery, q: Record<string, string>) {
   return ok({ qici: p.qici, total: rows.length, list: pageOf(rows, pg) });
 }
 
-endpoint('getJingcaiList', 'anon', ({ q }) => currentRows('jc', q));
-endpoint('getBeidanList', 'anon', ({ q }) => currentRows('bd', q));
+endpoint('getJingcaiList', 'anon', ({ q }) => currentRows('jc', q), { perMinute: true });
+endpoint('getBeidanList', 'anon', ({ q }) => currentRows('bd', q), { perMinute: true });

@@ -1,5 +1,6 @@
 // Login by union id, login by WeChat code, and who-am-i.
-import { endpoint, fail, issueToken, ok } from '../core.ts';
+import { endpoint, fail, ok } from '../core.ts';
+import { issueToken } from '../sessions.ts';
 import { publicUser, userByUnionid } from '../world/users.ts';
 
 /** A WeChat authorisation code of the development login carries the union id it stands for. */

@@ -1,8 +1,8 @@
 // The basketball world: leagues, teams and a season of games around today, built from a fixed seed so
-// every start (and every test) serves the same matches. Today's games are staged as seen at 19:45
-// Shanghai time, whatever the real hour, so lists always hold finished, live and coming games.
+// every start (and every test) serves the same matches. What a game shows (not started, in play,
+// finished) follows the stand-in's clock minute by minute.
 import { poissonSample as poisson, rng } from './rng.ts';
-import { formatShanghai, shanghaiMs, todayYmd } from './clock.ts';
+import { formatShanghai, shanghaiMs, standInMinute, todayYmd } from './clock.ts';
 import { BSK_LEAGUES, type BskLeagueSeed } from './basketball-seed.ts';
 
 export const FIRST_DAY = -60;
@@ -11,7 +11,6 @@ export const LAST_DAY = 14;
 export const PERIOD_DAYS = [1, 0, -1, -2, -3] as const;
 export const CURRENT_PERIOD_DAY = 0;
 
-const STAGED_NOW_MIN = 19 * 60 + 45;
 const GAME_MINUTES = 135;
 
 export const BSK_STATUS = { notStarted: 1, finished: 11 } as const;
@@ -52,10 +51,14 @@ export interface BskMatch {
   homeId: number;
   awayLambda: number;
   homeLambda: number;
+  /** As of the clock's minute the world was last settled at. */
   status: number;
   /** Final points once finished, running points while live, 0 before. */
   awayScore: number;
   homeScore: number;
+  /** The result as drawn; shown only as far as the game has been played. */
+  finalAway: number;
+  finalHome: number;
   ouzhike: string;
   ouzhizhu: string;
   rangzhike: string;
@@ -73,6 +76,8 @@ export interface BskMatch {
 
 export interface BskWorld {
   ymd: string;
+  /** The clock's minute the game states are of. */
+  settledMinute: number;
   leagues: Map<number, BskLeague>;
   teams: Map<number, BskTeam>;
   /** In start order (then by id). */
@@ -90,7 +95,7 @@ export const BSK_FIXTURES = {
   halfPointFinished: bskFid(107, 0, 0, 3),
   /** 星河篮联, today 13:30, finished: 96 - 4 equals 92 and 188 equals the line: no handicap or total mark. */
   wholeLineTie: bskFid(301, 0, 1, 3),
-  /** CBA, today 19:35, first quarter. */
+  /** CBA, today 19:35: first quarter at 19:45, the instant the tests fix the clock at. */
   live: bskFid(107, 0, 1, 3),
   /** CBA, tomorrow 20:00, not started. */
   upcoming: bskFid(107, 1, 2, 3),
@@ -262,6 +267,8 @@ function buildLeague(
         status: BSK_STATUS.notStarted,
         awayScore: 0,
         homeScore: 0,
+        finalAway: 0,
+        finalHome: 0,
         ouzhike: odds(1 / ((1 - bookHome) * 1.08)),
         ouzhizhu: odds(1 / (bookHome * 1.08)),
         ...lines(r, awayLambda, homeLambda),
@@ -270,18 +277,7 @@ function buildLeague(
         qici: '',
         xuhao: '',
       };
-      const [fa, fh] = finalScore(r, awayLambda, homeLambda);
-      const minute = hh * 60 + mm;
-      if (day < 0 || (day === 0 && minute + GAME_MINUTES <= STAGED_NOW_MIN)) {
-        m.status = BSK_STATUS.finished;
-        m.awayScore = fa;
-        m.homeScore = fh;
-      } else if (day === 0 && minute <= STAGED_NOW_MIN) {
-        m.status = liveStatus(STAGED_NOW_MIN - minute);
-        const share = LIVE_SHARE[m.status] ?? 0.5;
-        m.awayScore = Math.round(fa * share);
-        m.homeScore = Math.round(fh * share);
-      }
+      [m.finalAway, m.finalHome] = finalScore(r, awayLambda, homeLambda);
       matches.push(m);
     });
   }
@@ -325,15 +321,33 @@ function stageFixtures(byFid: Map<number, BskMatch>): void {
     Object.assign(m, patch);
     if (patch.rangfen !== undefined) priceFromLines(m);
   };
-  set(BSK_FIXTURES.halfPointFinished, {
-    status: 11,
-    awayScore: 99,
-    homeScore: 103,
-    rangfen: -5.5,
-    zongfen: 201.5,
-  });
-  set(BSK_FIXTURES.wholeLineTie, { status: 11, awayScore: 92, homeScore: 96, rangfen: -4, zongfen: 188 });
-  set(BSK_FIXTURES.live, { status: BSK_LIVE.q1, awayScore: 17, homeScore: 21 });
+  set(BSK_FIXTURES.halfPointFinished, { finalAway: 99, finalHome: 103, rangfen: -5.5, zongfen: 201.5 });
+  set(BSK_FIXTURES.wholeLineTie, { finalAway: 92, finalHome: 96, rangfen: -4, zongfen: 188 });
+}
+
+/** The game as it stands at `nowMs`: not started, a quarter with its running points, or finished. */
+function stateAt(m: BskMatch, nowMs: number): void {
+  const elapsed = Math.floor((nowMs - m.startMs) / 60_000);
+  if (elapsed >= GAME_MINUTES) {
+    m.status = BSK_STATUS.finished;
+    m.awayScore = m.finalAway;
+    m.homeScore = m.finalHome;
+  } else if (elapsed >= 0) {
+    m.status = liveStatus(elapsed);
+    const share = LIVE_SHARE[m.status] ?? 0.5;
+    m.awayScore = Math.round(m.finalAway * share);
+    m.homeScore = Math.round(m.finalHome * share);
+  } else {
+    m.status = BSK_STATUS.notStarted;
+    m.awayScore = 0;
+    m.homeScore = 0;
+  }
+}
+
+function settleStates(w: BskWorld, minute: number): void {
+  if (w.settledMinute === minute) return;
+  for (const m of w.matches) stateAt(m, minute * 60_000);
+  w.settledMinute = minute;
 }
 
 export function buildBskWorld(ymd: string): BskWorld {
@@ -349,15 +363,18 @@ export function buildBskWorld(ymd: string): BskWorld {
   const byFid = new Map(matches.map((m) => [m.fid, m]));
   stageFixtures(byFid);
   assignPeriods(matches, leagues);
-  return { ymd, leagues, teams, matches, byFid };
+  const world: BskWorld = { ymd, settledMinute: NaN, leagues, teams, matches, byFid };
+  settleStates(world, standInMinute());
+  return world;
 }
 
 let cached: BskWorld | null = null;
 
-/** The world of the current Shanghai day; a new day builds a new one. */
+/** The world of the current Shanghai day as it stands now; a new day builds a new one. */
 export function bskWorld(): BskWorld {
   const ymd = todayYmd();
   if (!cached || cached.ymd !== ymd) cached = buildBskWorld(ymd);
+  settleStates(cached, standInMinute());
   return cached;
 }
 

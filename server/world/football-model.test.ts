@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fixClockAt } from '../test-support.ts';
 import { FOOTBALL_FIXTURES, finishedOf, footballWorld, matchByFid } from './football.ts';
 import {
   leagueStats,
@@ -24,15 +25,7 @@ import {
   topGoalsOrder,
 } from './football-history.ts';
 
-let saved: string | undefined;
-beforeAll(() => {
-  saved = process.env.STANDIN_TODAY;
-  process.env.STANDIN_TODAY = '2025-05-17';
-});
-afterAll(() => {
-  if (saved === undefined) delete process.env.STANDIN_TODAY;
-  else process.env.STANDIN_TODAY = saved;
-});
+fixClockAt('2025-05-17 19:45');
 
 const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0);
 const poisson = (k: number, l: number): number => {

@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fixClockAt, setClock } from '../test-support.ts';
+import { formatShanghai } from './clock.ts';
 import {
   FOOTBALL_FIXTURES,
+  finishedOf,
   footballWorld,
   infoStatus,
   isNewRoad,
@@ -17,16 +20,7 @@ import { matchAnswer } from './football-model.ts';
 import { preMatchTable } from './football-tables.ts';
 
 const TODAY = '2025-05-17';
-let saved: string | undefined;
-
-beforeAll(() => {
-  saved = process.env.STANDIN_TODAY;
-  process.env.STANDIN_TODAY = TODAY;
-});
-afterAll(() => {
-  if (saved === undefined) delete process.env.STANDIN_TODAY;
-  else process.env.STANDIN_TODAY = saved;
-});
+fixClockAt(`${TODAY} 19:45`);
 
 const signature = (): string =>
   footballWorld()
@@ -38,9 +32,9 @@ const signature = (): string =>
 describe('football world', () => {
   it('keeps every id, pairing and result whatever today is', () => {
     const here = signature();
-    process.env.STANDIN_TODAY = '2024-02-29';
+    setClock('2024-02-29 19:45');
     const elsewhere = signature();
-    process.env.STANDIN_TODAY = TODAY;
+    setClock(`${TODAY} 19:45`);
     expect(elsewhere).toBe(here);
     expect(footballWorld().ymd).toBe(TODAY);
   });
@@ -176,5 +170,49 @@ describe('pre-match tables', () => {
     expect(preMatchTable(opener).zhuorder).toBe('');
     const cup = leagueById(650)!.seasons[0].matches[5];
     expect(preMatchTable(cup)).toEqual({ zhuorder: '', keorder: '', zonghejifen: '' });
+  });
+});
+
+describe('the clock', () => {
+  afterEach(() => setClock(`${TODAY} 19:45`));
+
+  it('at 00:41 shows the day not yet played: nothing of today finished, no score before kick-off', () => {
+    setClock(`${TODAY} 00:41`);
+    const today = footballWorld().matches.filter((m) => m.day === 0);
+    expect(today.filter((m) => m.state === 'finished')).toEqual([]);
+    const coming = today.filter((m) => formatShanghai(m.kickoffMs) > `${TODAY} 00:41`);
+    expect(coming.length).toBeGreaterThan(20);
+    for (const m of coming) {
+      expect(['scheduled', 'postponed'], String(m.fid)).toContain(m.state);
+      expect(shownScore(m)).toBeNull();
+      expect(shownHalf(m)).toBeNull();
+    }
+    expect(infoStatus(matchByFid(FOOTBALL_FIXTURES.finishedToday)!)).toBe(1);
+    expect(matchByFid(FOOTBALL_FIXTURES.postponed)!.state).toBe('postponed');
+  });
+
+  it.each([
+    ['21:30', 0, false],
+    ['21:50', 1, false],
+    ['22:20', 2, true],
+    ['23:00', 3, true],
+    ['23:22', 5, true],
+  ])('plays a 21:30 kick-off through its halves: at %s status %i', (time, status, halfShown) => {
+    setClock(`${TODAY} ${time}`);
+    const m = matchByFid(FOOTBALL_FIXTURES.fullHistory)!;
+    expect(infoStatus(m)).toBe(status);
+    expect(shownHalf(m)).toEqual(halfShown ? m.ht : null);
+    if (status === 0) expect(shownScore(m)).toBeNull();
+    if (status === 2) expect(shownScore(m)).toEqual(m.ht);
+    if (status === 5) expect(shownScore(m)).toEqual(m.ft);
+  });
+
+  it('counts a match in the league history once it is finished', () => {
+    const m = matchByFid(FOOTBALL_FIXTURES.fullHistory)!;
+    const before = finishedOf(m.lid);
+    expect(before).not.toContain(m);
+    setClock(`${TODAY} 23:59`);
+    expect(finishedOf(m.lid)).toContain(m);
+    expect(finishedOf(m.lid).length).toBeGreaterThan(before.length);
   });
 });

@@ -1,10 +1,9 @@
 // The football world: leagues, clubs, nations, three seasons of matches around today and the lottery
 // periods, built from fixed seeds so every start (and every test) serves the same matches. Ids follow
-// from league, season and kick-off order, so they stay the same whatever today is. Today's matches are
-// staged as seen at 19:45 Shanghai time, whatever the real hour, so lists always hold finished, live
-// and coming matches.
+// from league, season and kick-off order, so they stay the same whatever today is. What a match shows
+// (not started, in play, finished) follows the stand-in's clock minute by minute.
 import { rng, poissonSample } from './rng.ts';
-import { formatShanghai, shanghaiMs, todayYmd } from './clock.ts';
+import { formatShanghai, shanghaiMs, standInMinute, todayYmd } from './clock.ts';
 import {
   CLUB_SUFFIX,
   CN_GIVEN,
@@ -41,8 +40,6 @@ export const NEW_ROAD_FID = 2_000_000;
 /** The lists put this text before a match id in the analysis routes. */
 export const ROUTE_FID_PREFIX = '889';
 
-const STAGED_HOUR = 19;
-const STAGED_MINUTE = 45;
 /** Minutes from kick-off to the final whistle, half-time break included. */
 const MATCH_MINUTES = 112;
 const HALF_SHARE = 0.44;
@@ -122,6 +119,9 @@ export interface FootballMatch {
   /** The result as drawn; shown only as far as the match has been played. */
   ft: [number, number];
   ht: [number, number];
+  /** Seeded as postponed: it stays so whatever the clock says. */
+  postponed: boolean;
+  /** As of the clock's minute the world was last settled at. */
   state: MatchState;
   /** Minutes played, for live matches. */
   elapsed: number;
@@ -139,7 +139,8 @@ export interface LotteryPeriod {
 
 export interface FootballWorld {
   ymd: string;
-  stagedNowMs: number;
+  /** The clock's minute the match states are of. */
+  settledMinute: number;
   leagues: Map<number, FootballLeague>;
   teams: Map<number, FootballTeam>;
   /** Every match, in kick-off order. */
@@ -266,23 +267,41 @@ interface Builder {
   matches: FootballMatch[];
   recordSeq: number;
   usedNames: Set<string>;
-  stagedNowMs: number;
 }
 
-/** Sets the match's state as seen at the staged hour, and its ids and season once they are known. */
+/** Gives the match its ids and season once they are known. */
 function settle(b: Builder, m: FootballMatch, fid: number, season: string, postponed = false): FootballMatch {
   b.recordSeq += 1;
   m.id = b.recordSeq;
   m.fid = fid;
   m.season = season;
-  const elapsed = Math.floor((b.stagedNowMs - m.kickoffMs) / 60_000);
-  if (postponed) m.state = 'postponed';
+  m.postponed = postponed;
+  return m;
+}
+
+/** The match as it stands at `nowMs`. */
+function stateAt(m: FootballMatch, nowMs: number): void {
+  const elapsed = Math.floor((nowMs - m.kickoffMs) / 60_000);
+  m.elapsed = 0;
+  if (m.postponed) m.state = 'postponed';
   else if (elapsed >= MATCH_MINUTES) m.state = 'finished';
   else if (elapsed > 0) {
     m.state = 'live';
     m.elapsed = elapsed;
+  } else m.state = 'scheduled';
+}
+
+/** Brings every match to the clock's minute; tables derived from finished matches are dropped when that set moved. */
+function settleStates(w: FootballWorld, minute: number): void {
+  if (w.settledMinute === minute) return;
+  let finishedMoved = false;
+  for (const m of w.matches) {
+    const was = m.state === 'finished';
+    stateAt(m, minute * 60_000);
+    if (was !== (m.state === 'finished')) finishedMoved = true;
   }
-  return m;
+  w.settledMinute = minute;
+  if (finishedMoved) w.cache.clear();
 }
 
 interface Draft {
@@ -320,6 +339,7 @@ function draft(r: () => number, d: Draft): FootballMatch {
     lambdaAway: d.lambdaAway,
     ft: [h, a],
     ht: [binomial(r, h, HALF_SHARE), binomial(r, a, HALF_SHARE)],
+    postponed: false,
     state: 'scheduled',
     elapsed: 0,
   };
@@ -763,7 +783,6 @@ function buildWorld(ymd: string): FootballWorld {
     matches: [],
     recordSeq: 300_000,
     usedNames: new Set(),
-    stagedNowMs: at(0, STAGED_HOUR, STAGED_MINUTE),
   };
   const leagues = new Map<number, FootballLeague>();
   for (const seed of LEAGUES) leagues.set(seed.id, buildLeague(b, seed));
@@ -771,7 +790,7 @@ function buildWorld(ymd: string): FootballWorld {
   const matches = b.matches.slice().sort((x, y) => x.kickoffMs - y.kickoffMs || x.fid - y.fid);
   return {
     ymd,
-    stagedNowMs: b.stagedNowMs,
+    settledMinute: NaN,
     leagues,
     teams: b.teams,
     matches,
@@ -784,10 +803,11 @@ function buildWorld(ymd: string): FootballWorld {
 
 let world: FootballWorld | null = null;
 
-/** The world of today; rebuilt when the Shanghai date changes. */
+/** The world of today as it stands now; rebuilt when the Shanghai date changes. */
 export function footballWorld(): FootballWorld {
   const ymd = todayYmd();
   if (!world || world.ymd !== ymd) world = buildWorld(ymd);
+  settleStates(world, standInMinute());
   return world;
 }
 
@@ -802,7 +822,7 @@ export function cached<T>(key: string, make: () => T): T {
 
 /**
  * Matches the app's tests rely on. Ids follow from the seeds alone, so they hold whatever today is;
- * days are relative to today.
+ * days are relative to today, and states are those at 19:45, the instant the tests fix the clock at.
  */
 export const FOOTBALL_FIXTURES = {
   /** 英超 (free), today 21:30, not started; 30 home and 30 away matches of history; competitive period of today. */
@@ -827,7 +847,7 @@ export const FOOTBALL_FIXTURES = {
   neutral: 2362058,
   /** 沙海联, today 22:00, postponed (status -14). */
   postponed: 1362120,
-  /** 中超, today 18:35: second half at the staged hour. */
+  /** 中超, today 18:35: second half. */
   liveSecondHalf: 2362056,
   /** 珊瑚联, today 18:45: half-time. */
   liveHalfTime: 2432080,
@@ -1013,14 +1033,4 @@ export function injuredText(m: FootballMatch): string {
     };
   };
   return JSON.stringify({ master: side(m.homeId), guest: side(m.awayId) });
-}
-
-/** Parses "YYYY-MM-DD", "YYYY-MM-DD HH:MM" or "YYYY-MM-DD HH:MM:SS" as Shanghai time. */
-export function parseShanghaiTime(text: string | undefined): number | null {
-  const t = (text ?? '').trim();
-  const mt = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(t);
-  if (!mt) return null;
-  const [, y, mo, d, h = '00', mi = '00', s = '00'] = mt;
-  const ms = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)) - 8 * 3_600_000;
-  return Number.isFinite(ms) ? ms : null;
 }

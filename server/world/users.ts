@@ -1,4 +1,6 @@
 // Demo users at each membership level. Mutable: orders, points and deletion change them.
+import { standInNow } from './clock.ts';
+
 export interface StandInUser {
   user_id: number;
   openid: string;
@@ -18,7 +20,7 @@ export interface StandInUser {
 const YEAR = 365 * 86_400;
 
 function seedUsers(): StandInUser[] {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(standInNow() / 1000);
   const base = { status: 1, vip_end_time: 0, bsk_vip_end_time: 0, bsk_try: 0, userscores: 120 };
   return [
     {

@@ -1,0 +1,133 @@
+import { test, expect, type Page } from '@playwright/test';
+import { DEMO, openAs, topScreen } from './support';
+import { idRoadMatch } from './analysis-support';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+  sample: string;
+}
+
+/**
+ * The seeded carousel holds an item with an onerror handler that the sanitiser must drop; the policy
+ * refuses that handler too, while the sanitiser parses it. That refusal is the policy at work.
+ */
+const SANITISER_PROBE = '__kvSanitiserProbe';
+const expected = (v: Violation) => v.directive === 'script-src-attr' && v.sample.includes(SANITISER_PROBE);
+
+interface Refusals {
+  unexpected: Violation[];
+  /** Console lines of refusals the page saw no event for (every refusal is also logged there). */
+  unseen: number;
+}
+
+/** Collects what the page's security policy refuses: its events, and the browser's console lines. */
+function watchPolicy(page: Page): () => Promise<Refusals> {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) consoleLines.push(m.text());
+  });
+  void page.addInitScript(() => {
+    const seen: Violation[] = [];
+    (window as unknown as { __policyViolations: Violation[] }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push({ directive: e.violatedDirective, blocked: e.blockedURI, sample: e.sample }),
+    );
+  });
+  return async () => {
+    const events = await page.evaluate(
+      () => (window as unknown as { __policyViolations: Violation[] }).__policyViolations,
+    );
+    return {
+      unexpected: events.filter((v) => !expected(v)),
+      unseen: Math.max(0, consoleLines.length - events.length),
+    };
+  };
+}
+
+/** Waits until the screen's requests and pictures are done. */
+const settled = (page: Page) => page.waitForLoadState('networkidle');
+
+const screens: Array<{ name: string; path: (fid: number) => string; ready: (page: Page) => Promise<void> }> =
+  [
+    {
+      name: 'home',
+      path: () => '/pages/index/index',
+      ready: (page) => expect(topScreen(page).locator('.home-row').first()).toBeVisible(),
+    },
+    {
+      name: 'the football tab',
+      path: () => '/pages/advance/index',
+      ready: (page) => expect(topScreen(page).locator('.count-line')).toContainText('场比赛'),
+    },
+    {
+      name: 'the basketball tab',
+      path: () => '/pages/bskindex/bskindex',
+      ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
+    },
+    {
+      name: 'the basketball lottery list',
+      path: () => '/pages/basketball/basketball',
+      ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
+    },
+    ...['zucai', 'jingcai', 'beidan'].map((list) => ({
+      name: `the ${list} list`,
+      path: () => `/pages/${list}/${list}`,
+      ready: (page: Page) => expect(topScreen(page).locator('.lottery-card').first()).toBeVisible(),
+    })),
+    {
+      name: 'the full-time analysis with its chart drawer',
+      path: (fid) => `/pages/detail/detail?fid=889${fid}&type=jc`,
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.detail')).toHaveAttribute('data-ready', 'yes');
+        await s.locator('[data-strip="league"]').click();
+        await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
+        await s.locator('[data-strip="teams"]').click();
+        await expect(s.locator('[data-chart="poissonHopeA"]')).toHaveAttribute('data-drawn', 'yes');
+      },
+    },
+    {
+      name: 'the half-time analysis with its chart drawer',
+      path: (fid) => `/pages/halfdetail/halfdetail?fid=889${fid}&type=jc`,
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.result-block')).toHaveAttribute('data-ready', 'yes');
+        await s.locator('[data-strip="league"]').click();
+        await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
+      },
+    },
+  ];
+
+test.describe('the security policy', () => {
+  test('is sent with the page and allows no inline script', async ({ request }) => {
+    const policy = (await request.get('/')).headers()['content-security-policy'];
+    expect(policy).toContain("script-src 'self' 'report-sample';");
+    expect(policy).toContain("frame-ancestors 'none'");
+  });
+
+  test('is watched: an inline script is refused and reported', async ({ page }) => {
+    const violations = watchPolicy(page);
+    await openAs(page, null, '/pages/index/index', { noticeMark: 'kv-notice-001' });
+    await page.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__ran = true';
+      document.head.append(s);
+    });
+    await expect
+      .poll(async () => (await violations()).unexpected.map((v) => v.directive))
+      .toEqual(['script-src-elem']);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+  });
+
+  for (const screen of screens) {
+    test(`refuses nothing on ${screen.name} for a member`, async ({ page }) => {
+      const fid = screen.name.includes('analysis') ? await idRoadMatch(page.request) : 0;
+      const violations = watchPolicy(page);
+      await openAs(page, DEMO.both, screen.path(fid), { noticeMark: 'kv-notice-001' });
+      await screen.ready(page);
+      await settled(page);
+      expect(await violations()).toMatchObject({ unexpected: [], unseen: 0 });
+    });
+  }
+});

@@ -1,0 +1,133 @@
+// Hosting as a real host does it: security headers on every answer, files with validators, the built
+// app's hashed assets cached for good and its page revalidated, and 404 for whatever is not there.
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { readFile, stat } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
+import { getMimeType } from 'hono/utils/mime';
+
+/**
+ * The page's policy. Scripts only from the app's own files (a refused one is reported with its first
+ * characters); inline style attributes and the page's own style block are allowed (the controls, the
+ * carousel HTML, the start-up picture); pictures from the host, the service host, any https address
+ * (avatars by full address) and data:/blob: (the avatar crop); fonts from the host and data: (the
+ * controls' embedded icon font) and the CDN that font names as its fallback, which browsers check
+ * even when the embedded copy loads; calls and the chat stream to the host and the service host;
+ * https pages in a frame (the web-view screen); no plug-ins; and the app may not be framed itself.
+ */
+export function contentSecurityPolicy(serviceOrigin: string): string {
+  const service = serviceOrigin ? ` ${serviceOrigin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'report-sample'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${service}`,
+    "font-src 'self' data: at.alicdn.com",
+    `connect-src 'self'${service}`,
+    'frame-src https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(serviceOrigin: string): MiddlewareHandler {
+  const csp = contentSecurityPolicy(serviceOrigin);
+  const headers = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Content-Security-Policy': csp,
+  };
+  return async (c, next) => {
+    await next();
+    try {
+      for (const [k, v] of Object.entries(headers)) c.res.headers.set(k, v);
+    } catch {
+      // A response passed on from elsewhere (a stream's upstream) has headers that cannot change.
+      c.res = new Response(c.res.body, c.res);
+      for (const [k, v] of Object.entries(headers)) c.res.headers.set(k, v);
+    }
+  };
+}
+
+/** Built file names carry their content hash, so they never change under their name. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The file a request path names under `root`, or null when it names none there. */
+function fileUnder(root: string, urlPath: string): string | null {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (/[\\\0]/.test(rel)) return null;
+  const segments = rel.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  const full = resolve(root, ...segments);
+  return full.startsWith(root + sep) ? full : null;
+}
+
+const matchesTag = (header: string, etag: string): boolean =>
+  header
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === '*' || t === etag.replace(/^W\//, ''));
+
+/** Sends a file with its validators, 304 when the caller holds it already; null when there is none. */
+export async function sendFile(
+  c: Context,
+  root: string,
+  urlPath: string,
+  cacheControl?: string,
+): Promise<Response | null> {
+  const path = fileUnder(root, urlPath);
+  const info = path ? await stat(path).catch(() => null) : null;
+  if (!path || !info?.isFile()) return null;
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const lastModified = new Date(Math.floor(info.mtimeMs / 1000) * 1000);
+  const headers: Record<string, string> = { ETag: etag, 'Last-Modified': lastModified.toUTCString() };
+  if (cacheControl) headers['Cache-Control'] = cacheControl;
+  const ifNoneMatch = c.req.header('if-none-match');
+  const ifModifiedSince = Date.parse(c.req.header('if-modified-since') ?? '');
+  const fresh = ifNoneMatch
+    ? matchesTag(ifNoneMatch, etag)
+    : !Number.isNaN(ifModifiedSince) && lastModified.getTime() <= ifModifiedSince;
+  if (fresh) return c.body(null, 304, headers);
+  headers['Content-Type'] = getMimeType(path) ?? 'application/octet-stream';
+  return c.body(await readFile(path), 200, headers);
+}
+
+const notFound = (c: Context) => c.text('Not Found', 404);
+
+/** Paths the page never lives under: what is not found there is a 404, never the page. */
+const RESERVED = /^\/(api|assets|public|__test)(\/|$)/;
+
+/** The pictures of the service and, when it is built, the app. */
+export function mountHosting(app: Hono, opts: { publicDir: string; distDir: string | null }): void {
+  const { publicDir, distDir } = opts;
+  app.get(
+    '/public/*',
+    async (c) => (await sendFile(c, publicDir, c.req.path.slice('/public/'.length))) ?? notFound(c),
+  );
+  if (!distDir) {
+    app.get('/', (c) => c.text('The app is not built: run "npm run build" first.', 503));
+    app.all('*', notFound);
+    return;
+  }
+  const page = (c: Context) => sendFile(c, distDir, 'index.html', 'no-cache');
+  app.get(
+    '/assets/*',
+    async (c) => (await sendFile(c, distDir, c.req.path.slice(1), IMMUTABLE)) ?? notFound(c),
+  );
+  app.get('*', async (c) => {
+    const path = c.req.path;
+    if (path === '/' || path === '/index.html') return (await page(c)) ?? notFound(c);
+    if (RESERVED.test(path)) return notFound(c);
+    const file = await sendFile(c, distDir, path.slice(1), 'no-cache');
+    if (file) return file;
+    // The app routes by the address's fragment; any other page address still opens it.
+    return /\.[A-Za-z0-9]+$/.test(path) ? notFound(c) : ((await page(c)) ?? notFound(c));
+  });
+  app.all('*', notFound);
+}

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from './app.ts';
+import { MAX_SESSIONS, dropToken, issueToken, sessionCount, sessionOf } from './sessions.ts';
+import { fixClockAt, setClock } from './test-support.ts';
+import { users } from './world/users.ts';
+
+const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
+
+let app: ReturnType<typeof createApp>;
+
+type Body = { status: string; data: { token: string } };
+const read = async (res: Response): Promise<Body> => (await res.json()) as Body;
+
+const userInfo = async (token: string): Promise<string> =>
+  (await read(await app.request('/api/Appapiv2/getUserInfo', { headers: { ...KEY, token } }))).status;
+const login = async (unionid: string): Promise<string> =>
+  (await read(await app.request(`/api/Appapiv2/appAutoLoginByUnionid?unionid=${unionid}`))).data.token;
+
+fixClockAt('2025-05-17 19:45');
+beforeAll(() => {
+  app = createApp({ distDir: '/nonexistent' });
+});
+
+describe('session tokens', () => {
+  it('are long random texts, never two alike', async () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i += 1) seen.add(await login('demo-none'));
+    expect(seen.size).toBe(200);
+    for (const t of seen) {
+      expect(t).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect(t).not.toContain('1001');
+    }
+  });
+
+  it('stay valid for 30 days after they were issued, then answer "00098"', async () => {
+    setClock('2025-05-17 19:45');
+    const token = await login('demo-football');
+    setClock('2025-06-16 19:44');
+    expect(await userInfo(token)).toBe('00000');
+    setClock('2025-06-16 19:45');
+    expect(await userInfo(token)).toBe('00098');
+    setClock('2025-05-17 19:45');
+  });
+
+  it('answer "00097" when missing and "00099" when never issued, dropped or of a deleted user', async () => {
+    expect(await userInfo('')).toBe('00097');
+    expect(await userInfo('tk1001x1xabcdefgh')).toBe('00099');
+    const dropped = await login('demo-none');
+    dropToken(dropped);
+    expect(await userInfo(dropped)).toBe('00099');
+    const token = await login('demo-level3');
+    users.get(1005)!.deleted = true;
+    expect(await userInfo(token)).toBe('00099');
+    users.get(1005)!.deleted = false;
+    expect(await userInfo(token)).toBe('00000');
+  });
+
+  it('are forgotten ("00099") once idle for two lifetimes', () => {
+    setClock('2025-05-17 19:45');
+    const idle = issueToken(1001);
+    setClock('2025-07-16 19:46');
+    issueToken(1001);
+    expect(sessionOf(idle)).toEqual({ status: '00099' });
+    setClock('2025-05-17 19:45');
+  });
+
+  it('keep at most a fixed number, forgetting the least recently used first', () => {
+    const first = issueToken(1001);
+    const second = issueToken(1001);
+    // Sessions of the tests above are older still, so these push them out first.
+    for (let i = 2; i < MAX_SESSIONS; i += 1) issueToken(1002);
+    expect(sessionCount()).toBe(MAX_SESSIONS);
+    expect('user' in sessionOf(first)).toBe(true);
+    issueToken(1002);
+    expect(sessionCount()).toBe(MAX_SESSIONS);
+    expect(sessionOf(second)).toEqual({ status: '00099' });
+    expect('user' in sessionOf(first)).toBe(true);
+  });
+});
