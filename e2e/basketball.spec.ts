@@ -101,8 +101,8 @@ test.describe('basketball lottery list', () => {
   test('explains the data labels in a pop-up closed by "确 定"', async ({ page }) => {
     await openAs(page, DEMO.basketball, '/pages/basketball/basketball');
     await topScreen(page).getByRole('button', { name: '列表数据名称说明' }).click();
-    const tips = page.locator('.tips-body');
-    await expect(tips.locator('.tips-title')).toHaveText('数据列表名称对应意义说明');
+    const tips = topScreen(page).locator('[data-popup="info"]');
+    await expect(tips.locator('.info-title')).toHaveText('数据列表名称对应意义说明');
     await tips.getByRole('button', { name: '确 定' }).click();
     await expect(tips).toBeHidden();
   });

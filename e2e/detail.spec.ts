@@ -199,11 +199,11 @@ test('a match with a short history shows the small-sample tip', async ({ page, r
   const fid = await findMatch(request, (_b, c) => c[0] < 6 || c[1] < 6);
   await openMatch(page, fid);
   const popup = topScreen(page).locator('[data-popup="info"]');
-  await expect(popup.locator('.title')).toHaveText('比赛数据提示');
-  await expect(popup.locator('.content')).toHaveText(
+  await expect(popup.locator('.info-title')).toHaveText('比赛数据提示');
+  await expect(popup.locator('.info-body')).toHaveText(
     /^【(两队|主队|客队)】在此联赛中，近期.*不足6场，数据准确度有限，请谨慎参考！$/,
   );
-  await popup.locator('.ok').click();
+  await popup.locator('.info-ok').click();
   await expect(popup).toHaveCount(0);
   await expect(topScreen(page).locator('.detail')).toHaveAttribute('data-ready', 'yes');
 });
