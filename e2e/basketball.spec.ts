@@ -54,13 +54,13 @@ test.describe('basketball tab', () => {
     browser,
   }) => {
     await openAs(page, DEMO.football, '/pages/bskindex/bskindex');
-    await topScreen(page).locator('.bsk-strip [data-kind="bskjc"]').click();
+    await topScreen(page).locator('.bsk-strip').getByRole('button', { name: '竞篮赛事' }).click();
     await expectToast(page, 'VIP权限不足');
     await expectRoute(page, 'pages/bskindex/bskindex');
 
     const member = await browser.newPage();
     await openAs(member, DEMO.basketball, '/pages/bskindex/bskindex');
-    await topScreen(member).locator('.bsk-strip [data-kind="bskjc"]').click();
+    await topScreen(member).locator('.bsk-strip').getByRole('button', { name: '竞篮赛事' }).click();
     await expectRoute(member, 'pages/basketball/basketball');
     await member.close();
   });

@@ -150,14 +150,14 @@ test.describe('full-time analysis', () => {
     const snapshot = () => s.locator('.wdl .cells, [data-col="scores"], .distribution .cols').allInnerTexts();
     const ten = await snapshot();
     await expect(s.locator('[data-btn="history"]')).toBeVisible();
-    await s.locator('[data-tab="0"]').click();
-    await expect(s.locator('[data-tab="0"]')).toHaveClass(/active/);
+    await s.getByRole('tab', { name: '最近6场结果' }).click();
+    await expect(s.getByRole('tab', { name: '最近6场结果' })).toHaveAttribute('aria-selected', 'true');
     expect(await snapshot()).not.toEqual(ten);
     await expect(
       s.locator('[data-btn="history"], [data-btn="subvalue"], [data-btn="sumvalue"], [data-btn="position"]'),
     ).toHaveCount(0);
     await expect(s.locator('[data-btn="jifen"]')).toBeVisible();
-    await s.locator('[data-tab="1"]').click();
+    await s.getByRole('tab', { name: '最近10场结果' }).click();
     expect(await snapshot()).toEqual(ten);
   });
 

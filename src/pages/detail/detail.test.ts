@@ -670,7 +670,7 @@ describe('the screen as shown', () => {
         w.find(`[data-btn="${b}"]`).exists(),
       );
     expect(buttons()).toEqual(['subvalue', 'sumvalue', 'history', 'position', 'jifen']);
-    await w.get('[data-tab="0"]').trigger('click');
+    await w.get('.result-tabs [data-index="0"]').trigger('click');
     expect(buttons()).toEqual(['jifen']);
     expect(w.find('.wdl .cells').text()).toBe('[主胜]：40.00%[平局]：27.50%[客胜]：32.50%');
   });
