@@ -48,7 +48,17 @@ export default tseslint.config(
       'no-undef': 'off',
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
+      // HTML reaches the page only through the sanitiser and its component.
+      'vue/no-v-html': 'error',
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'dompurify', message: 'Show HTML with SafeHtml (utils/sanitize).' }] },
+      ],
     },
+  },
+  {
+    files: ['src/utils/sanitize.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );

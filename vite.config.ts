@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { BRAND_RED } from './src/styles/brand.ts';
 
 /** Gives every `log.log(` / `log.error(` call of the app its source line. */
 function logLines(): Plugin {
@@ -25,10 +26,18 @@ function logLines(): Plugin {
   };
 }
 
+/** Writes the brand red into the page, where the splash and the custom property read it. */
+function brandColour(): Plugin {
+  return {
+    name: 'kova-brand-colour',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%KOVA_RED%', BRAND_RED) },
+  };
+}
+
 const standIn = process.env.KOVA_STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [logLines(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [logLines(), brandColour(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

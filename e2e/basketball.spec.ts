@@ -54,13 +54,13 @@ test.describe('basketball tab', () => {
     browser,
   }) => {
     await openAs(page, DEMO.football, '/pages/bskindex/bskindex');
-    await topScreen(page).locator('.bsk-strip [data-kind="bskjc"]').click();
+    await topScreen(page).locator('.bsk-strip').getByRole('button', { name: '竞篮赛事' }).click();
     await expectToast(page, 'VIP权限不足');
     await expectRoute(page, 'pages/bskindex/bskindex');
 
     const member = await browser.newPage();
     await openAs(member, DEMO.basketball, '/pages/bskindex/bskindex');
-    await topScreen(member).locator('.bsk-strip [data-kind="bskjc"]').click();
+    await topScreen(member).locator('.bsk-strip').getByRole('button', { name: '竞篮赛事' }).click();
     await expectRoute(member, 'pages/basketball/basketball');
     await member.close();
   });
@@ -101,8 +101,8 @@ test.describe('basketball lottery list', () => {
   test('explains the data labels in a pop-up closed by "确 定"', async ({ page }) => {
     await openAs(page, DEMO.basketball, '/pages/basketball/basketball');
     await topScreen(page).getByRole('button', { name: '列表数据名称说明' }).click();
-    const tips = page.locator('.tips-body');
-    await expect(tips.locator('.tips-title')).toHaveText('数据列表名称对应意义说明');
+    const tips = topScreen(page).locator('[data-popup="info"]');
+    await expect(tips.locator('.info-title')).toHaveText('数据列表名称对应意义说明');
     await tips.getByRole('button', { name: '确 定' }).click();
     await expect(tips).toBeHidden();
   });

@@ -150,14 +150,14 @@ test.describe('full-time analysis', () => {
     const snapshot = () => s.locator('.wdl .cells, [data-col="scores"], .distribution .cols').allInnerTexts();
     const ten = await snapshot();
     await expect(s.locator('[data-btn="history"]')).toBeVisible();
-    await s.locator('[data-tab="0"]').click();
-    await expect(s.locator('[data-tab="0"]')).toHaveClass(/active/);
+    await s.getByRole('tab', { name: '最近6场结果' }).click();
+    await expect(s.getByRole('tab', { name: '最近6场结果' })).toHaveAttribute('aria-selected', 'true');
     expect(await snapshot()).not.toEqual(ten);
     await expect(
       s.locator('[data-btn="history"], [data-btn="subvalue"], [data-btn="sumvalue"], [data-btn="position"]'),
     ).toHaveCount(0);
     await expect(s.locator('[data-btn="jifen"]')).toBeVisible();
-    await s.locator('[data-tab="1"]').click();
+    await s.getByRole('tab', { name: '最近10场结果' }).click();
     expect(await snapshot()).toEqual(ten);
   });
 
@@ -199,11 +199,11 @@ test('a match with a short history shows the small-sample tip', async ({ page, r
   const fid = await findMatch(request, (_b, c) => c[0] < 6 || c[1] < 6);
   await openMatch(page, fid);
   const popup = topScreen(page).locator('[data-popup="info"]');
-  await expect(popup.locator('.title')).toHaveText('比赛数据提示');
-  await expect(popup.locator('.content')).toHaveText(
+  await expect(popup.locator('.info-title')).toHaveText('比赛数据提示');
+  await expect(popup.locator('.info-body')).toHaveText(
     /^【(两队|主队|客队)】在此联赛中，近期.*不足6场，数据准确度有限，请谨慎参考！$/,
   );
-  await popup.locator('.ok').click();
+  await popup.locator('.info-ok').click();
   await expect(popup).toHaveCount(0);
   await expect(topScreen(page).locator('.detail')).toHaveAttribute('data-ready', 'yes');
 });

@@ -55,9 +55,10 @@ test.describe('the football tab', () => {
 
     await s.getByRole('button', { name: '比赛筛选' }).click();
     const layer = s.locator('.layer');
-    await layer.locator('.date-chips .chip', { hasText: dates[1] }).click();
+    await layer.locator('.date-chips .entry', { hasText: dates[1] }).click();
     await layer.locator('.clear-leagues').click();
-    for (const l of leagues) await layer.locator('.league-chips .chip').getByText(l, { exact: true }).click();
+    for (const l of leagues)
+      await layer.locator('.league-chips .entry').getByText(l, { exact: true }).click();
     await layer.getByRole('button', { name: '确 定' }).click();
     await expect(layer).toBeHidden();
 

@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test';
+import { BRAND_RED } from '../src/styles/brand';
 import { ACCESS_KEY, expectRoute, openAs, storeValue, topScreen } from './support';
 
 /** The home screen's important notice counted as seen, so its dialog does not cover the tab bar. */
@@ -43,4 +44,18 @@ test('a reload reopens the screen the address names, with its query', async ({ p
   await page.reload();
   await expectRoute(page, 'pages/freeleague/freeleague');
   await expect(page).toHaveURL(/#\/pages\/freeleague\/freeleague\?lid=82$/);
+});
+
+test('the brand red reaches the page, its style sheets and the marked tab', async ({ page }) => {
+  await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+  const red = await page.evaluate(() => {
+    const probe = document.createElement('i');
+    probe.style.color = 'var(--kova-red)';
+    document.body.append(probe);
+    return getComputedStyle(probe).color;
+  });
+  expect(red).toBe(`rgb(${[1, 3, 5].map((i) => parseInt(BRAND_RED.slice(i, i + 2), 16)).join(', ')})`);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', BRAND_RED);
+  await expect(topScreen(page).getByRole('tab', { name: '14场赛事' })).toHaveCSS('background-color', red);
+  await expect(page.locator('.tabbar .tab.selected')).toHaveCSS('color', red);
 });

@@ -5,7 +5,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { globalData, resetGlobalData } from '@/App';
 import type { UserInfo } from '@/types/service';
 import BasketballTabStrip from './BasketballTabStrip.vue';
-import type { BskStripKind } from './basketball-strip';
+import { BSK_STRIP_ENTRIES, type BskStripKind } from './basketball-strip';
 
 let fake: FakePlatform;
 const user = (bsk_type_id: number): UserInfo => ({
@@ -28,7 +28,7 @@ beforeEach(async () => {
 
 async function tap(current: BskStripKind, kind: BskStripKind, currentKeepsAction = false) {
   const w = mount(BasketballTabStrip, { props: { current, currentKeepsAction } });
-  await w.get(`[data-kind="${kind}"]`).trigger('click');
+  await w.findAll('.entry')[BSK_STRIP_ENTRIES.findIndex((e) => e.kind === kind)].trigger('click');
   await flushPromises();
   return w;
 }

@@ -4,7 +4,7 @@ import { nav, resetNav } from '@/platform';
 import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { globalData, resetGlobalData } from '@/App';
 import type { UserInfo } from '@/types/service';
-import type { FootballNavKind } from '@/utils/links';
+import { FOOTBALL_NAV_ENTRIES, type FootballNavKind } from '@/utils/links';
 import FootballNavRow from './FootballNavRow.vue';
 
 let fake: FakePlatform;
@@ -26,10 +26,12 @@ beforeEach(async () => {
 });
 
 const routes = () => nav.stack.map((e) => e.route);
+const entry = (w: ReturnType<typeof mount>, kind: FootballNavKind) =>
+  w.findAll('.entry')[FOOTBALL_NAV_ENTRIES.findIndex((e) => e.kind === kind)];
 
 async function tap(current: FootballNavKind, kind: FootballNavKind) {
   const w = mount(FootballNavRow, { props: { current } });
-  await w.get(`[data-kind="${kind}"]`).trigger('click');
+  await entry(w, kind).trigger('click');
   await flushPromises();
   return w;
 }
@@ -96,7 +98,7 @@ describe('FootballNavRow', () => {
       globalData.userInfo = user(2);
       await nav.navigateTo('/pages/detail/detail?fid=8891');
       const w = await tap(kind, kind);
-      const own = w.get(`[data-kind="${kind}"]`);
+      const own = entry(w, kind);
       expect(own.classes()).toContain('current');
       expect(own.attributes('aria-current')).toBe('page');
       expect(w.findAll('.current')).toHaveLength(1);

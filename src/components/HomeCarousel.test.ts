@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ArticleInfo } from '@/types/service';
 import HomeCarousel from './HomeCarousel.vue';
-import { loadSanitizer } from './carousel-html';
+import { loadSanitizer } from '@/utils/sanitize';
 
 // Vant's style sheets cannot be loaded by the test runner.
 vi.mock('vant/es/swipe/style/index', () => ({}));

@@ -1,4 +1,6 @@
 // The app package's settings.
+import { BRAND_RED } from '@/styles/brand';
+
 export const manifest = {
   name: 'KOVAvodi',
   versionName: '1.4.01',
@@ -6,7 +8,7 @@ export const manifest = {
   orientation: 'portrait-primary',
   language: 'zh-Hans',
   darkMode: false,
-  statusBar: { overlay: true, style: 'light', background: '#d0011d' },
+  statusBar: { overlay: true, style: 'light', background: BRAND_RED },
   windowBackground: '#1d1d1d',
   safeAreaBottom: '#444',
   timeouts: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },

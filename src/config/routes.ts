@@ -1,5 +1,6 @@
 // The route table: every screen, its registered title, and the five tabs in order.
 import type { Component } from 'vue';
+import { BRAND_RED } from '@/styles/brand';
 
 export interface RouteDef {
   route: string;
@@ -54,7 +55,7 @@ export interface TabDef {
 export const tabBar = {
   height: 50,
   color: '#ffffff',
-  selectedColor: '#d0011d',
+  selectedColor: BRAND_RED,
   backgroundColor: '#444',
   fontSize: 14,
   iconSize: 20,

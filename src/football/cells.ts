@@ -2,9 +2,6 @@
 import { readNumber } from '@/utils/number';
 import type { ThreeWayText } from './types';
 
-/** The accent red of emphasised and highlighted cells. */
-export const ACCENT_RED = '#d0011d';
-
 const STATUS_WORDS: Readonly<Record<string, string>> = {
   '0': '未',
   '1': '上半场',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BRAND_RED } from '@/styles/brand';
 import {
   FOOTBALL_CHART_OPTIONS,
   buildLeagueCharts,
@@ -186,7 +187,7 @@ describe('buildTeamsCharts', () => {
     );
     expect(c.teamAHistoryData.categories).toEqual(['4月20', '4月30', '5月09']);
     expect(c.teamAHistoryData.series).toEqual([
-      { name: '胜平负走势', data: [1, 2, 3], textSize: 8, textOffset: -1, textColor: '#d0011d' },
+      { name: '胜平负走势', data: [1, 2, 3], textSize: 8, textOffset: -1, textColor: BRAND_RED },
     ]);
     expect(c.teamAhistotal).toBe('1胜1平1负');
     expect(c.teamBhistotal).toBe('0胜0平0负');
@@ -217,7 +218,7 @@ describe('buildTeamsCharts', () => {
       expect(c.poissonSubAData.series[0]).toMatchObject({
         name: '差值(实际-预期)',
         data: [-0.24],
-        textColor: '#d0011d',
+        textColor: BRAND_RED,
       });
     });
 

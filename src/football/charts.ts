@@ -1,5 +1,6 @@
 // League and team chart answers turned into what the chart component draws.
 import { readNumber, toFixedText } from '@/utils/number';
+import { BRAND_RED } from '@/styles/brand';
 import type { GameInfo, Id, LeagueBaseInfo, Period } from './types';
 
 // --- answer records -------------------------------------------------------------------------
@@ -93,7 +94,7 @@ export interface ChartOptions {
 }
 
 export const CHART_COLORS = {
-  red: '#d0011d',
+  red: BRAND_RED,
   green: '#19be6b',
   purple: '#8543e0',
   blue: '#2d8cf0',

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { GameInfo } from '@/football/types';
 import CupNotes from './CupNotes.vue';
-import InfoPopup from './InfoPopup.vue';
 import {
   figureText,
   headerTexts,
@@ -166,17 +165,5 @@ describe('cup notes', () => {
     expect(box.exists() ? box.attributes('data-note') : null).toBe(note);
     if (title) expect(box.find('h3').text()).toBe(title);
     expect(w.html()).not.toContain('onerror');
-  });
-});
-
-describe('info pop-up', () => {
-  it('swallows touch moves on its mask and closes with "确 定"', async () => {
-    const w = mount(InfoPopup, { props: { show: true, title: '大小球说明', content: '<p>x</p>' } });
-    const move = new Event('touchmove', { cancelable: true, bubbles: true });
-    w.get('[data-popup="info"]').element.dispatchEvent(move);
-    expect(move.defaultPrevented).toBe(true);
-    await w.get('.ok').trigger('click');
-    expect(w.emitted('close')).toHaveLength(1);
-    expect(w.get('.ok').text()).toBe('确 定');
   });
 });

@@ -16,20 +16,19 @@ interface PeriodsAnswer {
 
 export interface TipsEntry {
   title: string;
-  /** Paragraphs, one a line. */
-  text: string;
+  /** HTML. */
+  content: string;
 }
 
 /** Explanation texts of the "列表数据名称说明" pop-up. */
 export const BSK_INFO_TEXTS: readonly TipsEntry[] = [
   {
     title: '数据列表名称对应意义说明',
-    text: [
-      '胜负指数：博彩公司开出的胜负赔率，每半小时更新一次，作为总体参考。',
-      '胜负泊松：泊松模型计算出的客队与主队的获胜百分比。',
-      '让分指数：让分盘的赔率，与胜负指数同步更新。',
-      '总分指数：总分大小盘的赔率，与胜负指数同步更新。',
-    ].join('\n'),
+    content:
+      '<p>胜负指数：博彩公司开出的胜负赔率，每半小时更新一次，作为总体参考。</p>' +
+      '<p>胜负泊松：泊松模型计算出的客队与主队的获胜百分比。</p>' +
+      '<p>让分指数：让分盘的赔率，与胜负指数同步更新。</p>' +
+      '<p>总分指数：总分大小盘的赔率，与胜负指数同步更新。</p>',
   },
 ];
 

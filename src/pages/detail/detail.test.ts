@@ -670,7 +670,7 @@ describe('the screen as shown', () => {
         w.find(`[data-btn="${b}"]`).exists(),
       );
     expect(buttons()).toEqual(['subvalue', 'sumvalue', 'history', 'position', 'jifen']);
-    await w.get('[data-tab="0"]').trigger('click');
+    await w.get('.result-tabs [data-index="0"]').trigger('click');
     expect(buttons()).toEqual(['jifen']);
     expect(w.find('.wdl .cells').text()).toBe('[主胜]：40.00%[平局]：27.50%[客胜]：32.50%');
   });
@@ -710,7 +710,7 @@ describe('the screen as shown', () => {
     expect(w.find('.compute').exists()).toBe(false);
     await w.get('[data-picker="zd"]').trigger('click');
     await flushPromises();
-    await (document.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await w.get('.van-picker__confirm').trigger('click');
     await flushPromises();
     expect(w.find('.compute').exists()).toBe(true);
     expect(w.find('.basic-info').exists()).toBe(false);
@@ -749,10 +749,10 @@ describe('the screen as shown', () => {
   it('the info icons open their help texts and "确 定" closes them', async () => {
     const w = await mountScreen();
     await w.get('[data-btn="handicap-info"]').trigger('click');
-    expect(w.get('[data-popup="info"] .title').text()).toBe('让球胜平负说明');
-    await w.get('[data-popup="info"] .ok').trigger('click');
+    expect(w.get('[data-popup="info"] .info-title').text()).toBe('让球胜平负说明');
+    await w.get('[data-popup="info"] .info-ok').trigger('click');
     expect(w.find('[data-popup="info"]').exists()).toBe(false);
     await w.get('[data-btn="overunder-info"]').trigger('click');
-    expect(w.get('[data-popup="info"] .title').text()).toBe('大小球说明');
+    expect(w.get('[data-popup="info"] .info-title').text()).toBe('大小球说明');
   });
 });
