@@ -375,11 +375,10 @@ describe('the phone shell', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it('lays the screens out below the status bar, on the manifest’s colours', () => {
+  it('lets the navigation bars reach under the status bar, and keeps the bottom in the manifest’s colour', () => {
     const root = document.createElement('div');
     applyShellLayout(23.6, root);
     expect(root.style.getPropertyValue('--kova-status-bar')).toBe('24px');
-    expect(root.style.getPropertyValue('--kova-status-bar-color')).toBe('#d0011d');
     expect(root.style.getPropertyValue('--kova-safe-area-bottom')).toBe('#444');
   });
 });

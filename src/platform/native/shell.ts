@@ -14,9 +14,8 @@ export function onHardwareBack(nav: BackStack, leaveApp: () => void): void {
   else leaveApp();
 }
 
-/** Screens lay themselves out below the status bar, which is drawn over the page. */
+/** The status bar is drawn over the page: navigation bars reach under it, on its colour. */
 export function applyShellLayout(statusBarHeight: number, root = document.documentElement): void {
   root.style.setProperty('--kova-status-bar', `${Math.max(0, Math.round(statusBarHeight))}px`);
-  root.style.setProperty('--kova-status-bar-color', manifest.statusBar.background);
   root.style.setProperty('--kova-safe-area-bottom', manifest.safeAreaBottom);
 }
