@@ -12,6 +12,8 @@ export default tseslint.config(
       'reports/**',
       'playwright-report/**',
       'bench/out/**',
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -46,7 +46,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'phone/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     css: false,
     server: { deps: { inline: [/vant/] } },

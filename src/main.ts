@@ -1,7 +1,8 @@
 import { createApp } from 'vue';
 import Root from './Root.vue';
-import { installPlatform, nav } from '@/platform';
+import { installPlatform, nav, type Platform } from '@/platform';
 import { createWebPlatform, feedback } from '@/platform/web';
+import { isNativeShell } from '@/platform/native-shell';
 import { App } from './App';
 import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
@@ -10,18 +11,37 @@ import { startHistorySync } from '@/platform/history';
 import 'vant/es/style/base.css';
 import './styles/app.css';
 
-installPlatform(createWebPlatform());
-provideEagerView(ENTRY_ROUTE, HomeView);
-App.onLaunch();
-document.addEventListener('visibilitychange', () => (document.hidden ? App.onHide() : App.onShow()));
+function start(platform: Platform, native: boolean): void {
+  installPlatform(platform);
+  provideEagerView(ENTRY_ROUTE, HomeView);
+  App.onLaunch();
+  // The phone shell reports foreground and background itself.
+  if (!native)
+    document.addEventListener('visibilitychange', () => (document.hidden ? App.onHide() : App.onShow()));
 
-// A reload reopens the screen whose path the address carries.
-const fromHash = decodeURI(location.hash.replace(/^#/, ''));
-const start = fromHash && isRoute(parseUrl(fromHash).route) ? fromHash : `/${ENTRY_ROUTE}`;
-void nav.reLaunch(start).catch(() => nav.reLaunch(`/${ENTRY_ROUTE}`));
-startHistorySync();
+  // A reload reopens the screen whose path the address carries.
+  const fromHash = decodeURI(location.hash.replace(/^#/, ''));
+  const first = fromHash && isRoute(parseUrl(fromHash).route) ? fromHash : `/${ENTRY_ROUTE}`;
+  void nav.reLaunch(first).catch(() => nav.reLaunch(`/${ENTRY_ROUTE}`));
+  startHistorySync();
 
-createApp(Root).mount('#app');
-App.onShow();
-// Fetched right after the first paint: the network dialogs must be at hand when the network is gone.
-setTimeout(() => void feedback().catch(() => undefined), 0);
+  createApp(Root).mount('#app');
+  App.onShow();
+  // Fetched right after the first paint: the network dialogs must be at hand when the network is gone.
+  setTimeout(() => void feedback().catch(() => undefined), 0);
+}
+
+if (isNativeShell()) {
+  // A phone form that can not be had leaves the app on its web forms rather than on a blank screen.
+  void import('@/platform/native')
+    .then(async (m) => ({ m, platform: await m.createNativePlatform() }))
+    .then(
+      ({ m, platform }) => {
+        start(platform, true);
+        m.startNativeShell({ nav, onShow: () => App.onShow(), onHide: () => App.onHide() });
+      },
+      () => start(createWebPlatform(), false),
+    );
+} else {
+  start(createWebPlatform(), false);
+}

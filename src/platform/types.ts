@@ -105,7 +105,13 @@ export interface Files {
   openFile(path: string): Promise<void>;
 }
 
+/** What `Media.pickImage` rejects with when the app may not read the album. */
+export class PermissionDeniedError extends Error {
+  override name = 'PermissionDeniedError';
+}
+
 export interface Media {
+  /** The picked picture's address; null when the user cancelled; rejects with PermissionDeniedError. */
   pickImage(o: { width: number; height: number; quality: number }): Promise<string | null>;
   saveImageToAlbum(filePath: string): Promise<void>;
 }

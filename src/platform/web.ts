@@ -332,30 +332,40 @@ function pickAndCrop(o: { width: number; height: number; quality: number }): Pro
     input.onchange = () => {
       const file = input.files?.[0];
       if (!file) return resolve(null);
-      const img = new Image();
-      img.onload = () => {
-        const canvas = document.createElement('canvas');
-        canvas.width = o.width;
-        canvas.height = o.height;
-        const side = Math.min(img.width, img.height);
-        canvas
-          .getContext('2d')
-          ?.drawImage(
-            img,
-            (img.width - side) / 2,
-            (img.height - side) / 2,
-            side,
-            side,
-            0,
-            0,
-            o.width,
-            o.height,
-          );
-        canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : null), 'image/jpeg', o.quality / 100);
-      };
-      img.onerror = () => resolve(null);
-      img.src = URL.createObjectURL(file);
+      void cropImage(URL.createObjectURL(file), o).then(resolve);
     };
     input.click();
+  });
+}
+
+/** The centre of the picture at `src`, scaled to width × height, as a JPEG blob address; null when it can not be read. */
+export function cropImage(
+  src: string,
+  o: { width: number; height: number; quality: number },
+): Promise<string | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = o.width;
+      canvas.height = o.height;
+      const side = Math.min(img.width, img.height);
+      canvas
+        .getContext('2d')
+        ?.drawImage(
+          img,
+          (img.width - side) / 2,
+          (img.height - side) / 2,
+          side,
+          side,
+          0,
+          0,
+          o.width,
+          o.height,
+        );
+      canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : null), 'image/jpeg', o.quality / 100);
+    };
+    img.onerror = () => resolve(null);
+    img.src = src;
   });
 }

@@ -1,0 +1,30 @@
+// Lasting files and opening them with the system (an Android installer package starts the installer).
+import type { Files } from '../types';
+
+export interface NativeFilesDeps {
+  /** Copies a file (URI) to the app's lasting data folder under that name; resolves with its URI. */
+  keep(from: string, name: string): Promise<string>;
+  open(o: { filePath: string; contentType: string; openWithDefault: boolean }): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  apk: 'application/vnd.android.package-archive',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pdf: 'application/pdf',
+};
+
+export function contentTypeOf(path: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(path.split(/[?#]/)[0])?.[1]?.toLowerCase() ?? '';
+  return TYPES[ext] ?? 'application/octet-stream';
+}
+
+const baseName = (uri: string) => uri.split(/[?#]/)[0].split('/').pop() || 'download';
+
+export function createNativeFiles(d: NativeFilesDeps): Files {
+  return {
+    saveFile: (tempFilePath) => d.keep(tempFilePath, baseName(tempFilePath)),
+    openFile: (path) => d.open({ filePath: path, contentType: contentTypeOf(path), openWithDefault: true }),
+  };
+}
