@@ -1,5 +1,6 @@
 // The app package's settings.
-import { BRAND_RED } from '@/styles/brand';
+// Relative: the phone tools read this file outside the app's build.
+import { BRAND_RED } from '../styles/brand';
 
 export const manifest = {
   name: 'KOVAvodi',
