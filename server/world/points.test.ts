@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetUsers, users } from './users.ts';
+import { resetHooks } from './reset.ts';
+import {
+  CREDIT_LIFE_DAYS,
+  POINTS_SOURCE,
+  creditPoints,
+  debitPoints,
+  expiringWithin,
+  pointsOf,
+  signedInOn,
+} from './points.ts';
+import { deleteMessage, hasUnread, markRead, messagesOf, readIdsOf } from './messages.ts';
+
+const DAY = 86_400;
+const reset = () => {
+  resetUsers();
+  for (const h of resetHooks) h();
+};
+const user = (id: number) => users.get(id)!;
+
+beforeEach(reset);
+
+describe('points ledger', () => {
+  it('seeds every user with a ledger that adds up to the balance on the record', () => {
+    for (const u of users.values()) {
+      const sum = pointsOf(u.user_id).reduce(
+        (s, e) => s + (e.scoretype === 1 ? e.score_cash : -e.score_cash),
+        0,
+      );
+      expect(sum).toBe(u.userscores);
+    }
+  });
+
+  it('counts what is left of credits ending within the window, oldest credit spent first', () => {
+    const u = user(1001);
+    const now = Math.floor(Date.now() / 1000);
+    const before = expiringWithin(u.user_id, 7, now);
+    // Spending takes the oldest credit first: the seeded one that ends within a week.
+    debitPoints(u, 25, POINTS_SOURCE.vipDeduct, now);
+    expect(expiringWithin(u.user_id, 7, now)).toBe(Math.max(before - 25, 0));
+    // A fresh credit ends a year later: not within a week.
+    creditPoints(u, 10, POINTS_SOURCE.signIn, now);
+    expect(expiringWithin(u.user_id, 7, now)).toBe(Math.max(before - 25, 0));
+    expect(expiringWithin(u.user_id, CREDIT_LIFE_DAYS + 1, now)).toBeGreaterThan(0);
+  });
+
+  it.each([0, -5, 1.5, 1e9])('refuses a debit of %s and changes nothing', (cash) => {
+    const u = user(1002);
+    const balance = u.userscores;
+    const entries = pointsOf(u.user_id).length;
+    expect(debitPoints(u, cash, POINTS_SOURCE.vipDeduct)).toBeNull();
+    expect(u.userscores).toBe(balance);
+    expect(pointsOf(u.user_id)).toHaveLength(entries);
+  });
+
+  it('knows a sign-in by its Shanghai day', () => {
+    const u = user(1003);
+    // 2026-12-31 23:30 Shanghai is 15:30 UTC; 00:10 the next day is another day.
+    const late = Date.parse('2026-12-31T15:30:00Z') / 1000;
+    creditPoints(u, 10, POINTS_SOURCE.signIn, late);
+    expect(signedInOn(u.user_id, late + 10 * 60)).toBe(true);
+    expect(signedInOn(u.user_id, late + 40 * 60)).toBe(false);
+    expect(signedInOn(u.user_id, late - DAY)).toBe(false);
+  });
+});
+
+describe('system messages', () => {
+  it('keeps read and deleted marks per user and only for messages addressed to them', () => {
+    const none = 1001;
+    const addressedOnly = messagesOf(1002).find(
+      (m) => !messagesOf(none).some((n) => n.content_id === m.content_id),
+    )!;
+    expect(addressedOnly).toBeDefined();
+    expect(markRead(none, addressedOnly.content_id)).toBe(false);
+    expect(deleteMessage(none, addressedOnly.content_id)).toBe(false);
+
+    const first = messagesOf(none)[0];
+    expect(hasUnread(none)).toBe(true);
+    expect(markRead(none, first.content_id)).toBe(true);
+    expect(readIdsOf(none)).toContain(String(first.content_id));
+    expect(readIdsOf(1003)).not.toContain(String(first.content_id));
+    expect(deleteMessage(none, first.content_id)).toBe(true);
+    expect(messagesOf(none).map((m) => m.content_id)).not.toContain(first.content_id);
+    expect(messagesOf(1003).map((m) => m.content_id)).toContain(first.content_id);
+    for (const m of messagesOf(none)) markRead(none, m.content_id);
+    expect(hasUnread(none)).toBe(false);
+  });
+});
