@@ -36,6 +36,8 @@ export interface FakePlatform extends Platform {
   store: Map<string, unknown>;
   requests: HttpRequest[];
   uploads: UploadRequest[];
+  /** Addresses downloaded, oldest first. */
+  downloads: string[];
   /** Streams started, oldest first. */
   streams: FakeSseStream[];
   /** Answers every request; a thrown or rejected error is a transport failure. */
@@ -75,6 +77,7 @@ export function createFakePlatform(): FakePlatform {
     store: new Map(),
     requests: [],
     uploads: [],
+    downloads: [],
     streams: [],
     httpHandler: () => ({ statusCode: 200, data: { status: '00000', msg: 'ok', data: null } }),
     networkType: 'wifi',
@@ -131,6 +134,7 @@ export function createFakePlatform(): FakePlatform {
         })) as HttpResponse<T>;
       },
       async download(url) {
+        fake.downloads.push(url);
         const res = await fake.httpHandler({ url });
         return { statusCode: res.statusCode, tempFilePath: `temp://${url}` };
       },
