@@ -88,6 +88,24 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 // The file names of downloads, by their temporary address.
 const downloadNames = new Map<string, string>();
 
+// Pictures and downloads the app made, by their blob address: read back without a fetch, which
+// the page's policy keeps to the service.
+const heldBlobs = new Map<string, Blob>();
+
+/** A blob address for the blob, readable again through `blobAt`. */
+export function holdBlob(blob: Blob): string {
+  const url = URL.createObjectURL(blob);
+  heldBlobs.set(url, blob);
+  return url;
+}
+
+const blobAt = async (url: string): Promise<Blob> => heldBlobs.get(url) ?? (await fetch(url)).blob();
+
+function releaseBlob(url: string): void {
+  heldBlobs.delete(url);
+  URL.revokeObjectURL(url);
+}
+
 export const webHttp: Http = {
   async request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
     const method = r.method ?? 'GET';
@@ -107,7 +125,7 @@ export const webHttp: Http = {
   async upload<T>(r: UploadRequest): Promise<HttpResponse<T>> {
     const form = new FormData();
     for (const [k, v] of Object.entries(r.formData ?? {})) form.append(k, v);
-    const file = await fetch(r.filePath).then((x) => x.blob());
+    const file = await blobAt(r.filePath);
     form.append(r.name, file, 'avatar.jpg');
     return withTimeout(r.timeout ?? manifest.timeouts.uploadFile, async (signal) => {
       const res = await fetch(r.url, { method: 'POST', headers: r.header, body: form, signal });
@@ -118,7 +136,7 @@ export const webHttp: Http = {
     return withTimeout(timeout, async (signal) => {
       const res = await fetch(url, { signal });
       const blob = await res.blob();
-      const tempFilePath = URL.createObjectURL(blob);
+      const tempFilePath = holdBlob(blob);
       downloadNames.set(tempFilePath, downloadName(url));
       return { statusCode: res.status, tempFilePath };
     });
@@ -301,6 +319,7 @@ export function createWebPlatform(): Platform {
         a.href = filePath;
         a.download = downloadNames.get(filePath) ?? 'kovavodi.png';
         a.click();
+        if (heldBlobs.has(filePath)) setTimeout(() => releaseBlob(filePath), 60_000);
       },
     },
     permissions: {
@@ -393,7 +412,7 @@ export function cropImage(
           o.width,
           o.height,
         );
-      canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : null), 'image/jpeg', o.quality / 100);
+      canvas.toBlob((b) => resolve(b ? holdBlob(b) : null), 'image/jpeg', o.quality / 100);
     };
     img.onerror = () => resolve(null);
     img.src = src;
@@ -410,12 +429,12 @@ const keptInMemory = new Map<string, Blob>();
 /** The app's own files in the browser: kept in a cache of this origin, opened as a download. */
 export const webFiles: Files = {
   async saveFile(tempFilePath) {
-    const blob = await fetch(tempFilePath).then((r) => r.blob());
+    const blob = await blobAt(tempFilePath);
     const name = downloadNames.get(tempFilePath) ?? 'download';
     if (typeof caches === 'undefined') keptInMemory.set(name, blob);
     else await (await caches.open(KEPT_CACHE)).put(keptRequest(name), new Response(blob));
     downloadNames.delete(tempFilePath);
-    URL.revokeObjectURL(tempFilePath);
+    releaseBlob(tempFilePath);
     return KEPT_FILE_PREFIX + name;
   },
   async openFile(path) {
