@@ -6,6 +6,9 @@ export const LATEST_RELEASE = {
   url: 'https://download.kovavodi.example/app/KOVAvodi-1.4.02.apk',
 } as const;
 
+/** The host the installers come from: the page may fetch from it. */
+export const INSTALLER_ORIGIN = new URL(LATEST_RELEASE.url).origin;
+
 /** A version name: numbers joined by dots, such as "1.4.01". */
 export const VERSION_NAME = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 
