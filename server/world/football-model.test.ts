@@ -12,7 +12,7 @@ import {
   resultSet,
   teamSample,
   usable,
-  type PoissonResultInfo,
+  type ModelResult,
 } from './football-model.ts';
 import {
   analysedLeague,
@@ -35,7 +35,7 @@ const poisson = (k: number, l: number): number => {
 };
 
 /** Every result set of the matches listed over the next days. */
-function listedSets(): PoissonResultInfo[] {
+function listedSets(): ModelResult[] {
   return footballWorld()
     .matches.filter((m) => m.day >= -1 && m.day <= 2)
     .flatMap((m) => {

@@ -6,6 +6,7 @@ import { markRaw } from 'vue';
 import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
 import type { ServiceResponse } from '@/types/service';
+import type { PeriodListAnswer, QiciListAnswer } from '@/wire/football-lists';
 import { DATE_KEY_LOTTERY, DateLeagueFilterModel, selectRows, textList } from './date-league-filter';
 import {
   LOTTERY_INFO_HTML,
@@ -14,8 +15,6 @@ import {
   periodIds,
   showTipsInfo,
   type LotteryKind,
-  type PeriodListAnswer,
-  type QiciListAnswer,
   type TipsHost,
 } from './lottery-frame';
 

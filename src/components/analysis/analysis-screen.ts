@@ -15,18 +15,18 @@ import {
   teamsChartRequest,
   teamsChartRoad,
   type ChartData,
-  type LeagueChartData,
   type TeamPairing,
-  type TeamsChartData,
 } from '@/football/charts';
 import type {
   GameInfo,
   Id,
   LeagueBaseInfo,
+  LeagueChartData,
   Period,
   PoissonResultAnswer,
   PoissonResultInfo,
   TeamListEntry,
+  TeamsChartData,
 } from '@/football/types';
 import { INFO, INFO_TEXTS, SJB_DESC, SMALL_SAMPLE, ZJB_DESC, type InfoText } from './notes';
 import { HistoryLayerModel } from '@/components/history/history-layers';

@@ -17,14 +17,9 @@ import {
 } from '@/utils/paging';
 import { DATE_KEY_TODAY, DateLeagueFilterModel, selectRows, textList } from '@/components/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
+import type { TodayListAnswer } from '@/wire/football-lists';
 
 const log = logger('pages/advance/index');
-
-export interface TodayListAnswer {
-  list?: FootballMatchRow[];
-  datelist?: string[];
-  leaguelist?: string[];
-}
 
 export const TODAY_TITLE = 'KOVAvodi赛事中心';
 

@@ -2,13 +2,8 @@
 import { markRaw } from 'vue';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow } from '@/basketball';
+import type { BasketballMatchRow, BskListAnswer } from '@/wire/basketball';
 import { openBskAnalysis } from '@/components/basketball-strip';
-
-interface ListAnswer {
-  qici?: string | number | null;
-  list?: BasketballMatchRow[] | null;
-}
 
 export class BskIndexScreen {
   /** Period of the list shown; sent back on the next show. */
@@ -25,7 +20,7 @@ export class BskIndexScreen {
   }
 
   getBskTodayList(): void {
-    this.client.request1<ListAnswer>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskTodayList',
       data: { qici: this.zcQici },
       success: (res) => {
