@@ -74,5 +74,3 @@ export const App = {
     }
   },
 };
-
-export const getApp = () => App;

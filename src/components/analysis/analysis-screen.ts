@@ -28,7 +28,7 @@ import type {
   PoissonResultInfo,
   TeamListEntry,
 } from '@/football/types';
-import { INFO, INFO_TEXTS, SJB_DESC, SMALL_SAMPLE, ZJB_DESC, type InfoText } from './notes';
+import { INFO, INFO_TEXTS, SJB_DESC, SMALL_SAMPLE, ZJB_DESC, type InfoText } from '@/football/analysis-notes';
 import { HistoryLayerModel } from '@/components/history/history-layers';
 
 export const MSG_PICK_TEAMS = '请选择比赛球队';

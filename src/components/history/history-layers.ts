@@ -109,11 +109,6 @@ export class HistoryLayerModel {
     private readonly client: ServiceClient = markRaw(new ServiceClient()),
   ) {}
 
-  /** Whether any comparison layer is open. */
-  get anyOpen(): boolean {
-    return FLAGS.some((f) => this[f]);
-  }
-
   /** This match's W, D and L of the shown result, read when the layer is drawn. */
   get currentPercents(): [unknown, unknown, unknown] {
     const info = this.host.currentInfo;

@@ -20,7 +20,7 @@ import {
   type ScoreCell,
 } from '@/football/scores';
 import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
-import { JIFEN_DESC } from '@/components/analysis/notes';
+import { JIFEN_DESC } from '@/football/analysis-notes';
 import { AnalysisScreen } from '@/components/analysis/analysis-screen';
 
 export {
