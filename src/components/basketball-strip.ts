@@ -1,14 +1,10 @@
 // Entries of the basketball tab strip, the switch to the basketball tab and the way into a
 // basketball analysis from the lists.
-import { nav } from '@/platform';
-import { logger } from '@/utils/log';
-
-const log = logger('components/basketball-strip');
+import { to } from '@/config/routes';
+import { open } from '@/utils/navigation';
 
 /** Navigation-bar title of the basketball screens. */
 export const BSK_TITLE = 'KOVA泊松篮球赛事中心';
-
-export const BSK_TAB = '/pages/bskindex/bskindex';
 
 export type BskStripKind = 'today' | 'bskjc' | 'bskall';
 
@@ -20,12 +16,10 @@ export const BSK_STRIP_ENTRIES: ReadonlyArray<{ kind: BskStripKind; text: string
 
 /** "今日赛事": the basketball tab. */
 export function linkToFullBskIndex(): Promise<void> {
-  return nav.switchTab(BSK_TAB).catch((e: unknown) => log.error('switchTab error: ', e));
+  return open(to.bskindex(), 'tab');
 }
 
 /** The basketball analysis of a list's match: the bare match id and the list code "jc". */
 export function openBskAnalysis(fid: unknown): Promise<void> {
-  return nav
-    .navigateTo(`/pages/bskdetail/bskdetail?fid=${encodeURIComponent(String(fid))}&type=jc`)
-    .catch((e: unknown) => log.error('navigateTo error: ', e));
+  return open(to.bskdetail({ fid: String(fid), type: 'jc' }), 'push');
 }

@@ -1,10 +1,8 @@
 // What the three lottery list screens share: the explanation pop-up, the period lists of
 // "getQiciList", the phone's day as a period id or a date key, and the links to the analyses.
-import { nav } from '@/platform';
-import { logger } from '@/utils/log';
+import { to } from '@/config/routes';
+import { open } from '@/utils/navigation';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-
-const log = logger('components/lottery-frame');
 
 /** List code of a lottery screen, carried to the analyses as `type`. */
 export type LotteryKind = 'zc' | 'jc' | 'bd';
@@ -91,8 +89,6 @@ export function openLotteryAnalysis(
 ): void {
   const row = rows[index];
   if (!row) return;
-  const route = half ? '/pages/halfdetail/halfdetail' : '/pages/detail/detail';
-  nav
-    .navigateTo(`${route}?fid=${prefixedFid(row.fid)}&type=${kind}`)
-    .catch((e: unknown) => log.error('navigateTo error: ', e));
+  const query = { fid: prefixedFid(row.fid), type: kind };
+  void open(half ? to.halfdetail(query) : to.detail(query), 'push');
 }

@@ -6,6 +6,8 @@ import { markRaw } from 'vue';
 import { nav, platform } from '@/platform';
 import type { Query } from '@/platform/types';
 import { ServiceClient } from '@/utils/http';
+import { open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import type { Logger } from '@/utils/log';
 import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import {
@@ -37,7 +39,6 @@ export const MSG_BASE_FAILED = '获取比赛详细信息失败，返回上一页
 export const SELF_SELECTED_TIME = '（自选对阵）';
 /** No caller passes a league id; the base request carries this one. */
 export const DEFAULT_LID = 82;
-const HOME_TAB = '/pages/index/index';
 
 export type ChartsKind = 'league' | 'teams';
 
@@ -319,7 +320,7 @@ export abstract class AnalysisScreen {
     if (this.unloaded) return;
     // Opened straight from an address there is nothing below: go home instead.
     if (nav.getCurrentPages().length > 1) nav.navigateBack(1);
-    else await nav.switchTab(HOME_TAB).catch((e: unknown) => this.log.error('switchTab error: ', e));
+    else await open(to.index(), 'tab');
   }
 
   // --- pairing -----------------------------------------------------------------------------

@@ -1,10 +1,9 @@
 // The football tab: today's matches of every league, narrowed by date and league, shown ten at a
 // time. Loaded once, anonymously; the tab stays alive, so coming back shows the same list.
 import { markRaw } from 'vue';
-import { nav } from '@/platform';
 import { ServiceClient } from '@/utils/http';
-import { gates } from '@/utils/navigation';
-import { logger } from '@/utils/log';
+import { gates, open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import {
   addPageDatas,
@@ -18,7 +17,6 @@ import {
 import { DATE_KEY_TODAY, DateLeagueFilterModel, selectRows, textList } from '@/components/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
 
-const log = logger('pages/advance/index');
 
 export interface TodayListAnswer {
   list?: FootballMatchRow[];
@@ -110,8 +108,6 @@ export class AdvanceIndexScreen
     if (!gates.todayAnalysis()) return;
     const row = this.currentGameList[index];
     if (!row) return;
-    nav
-      .navigateTo(`/pages/detail/detail?fid=${prefixedFid(row.fid)}&type=ls`)
-      .catch((e: unknown) => log.error('navigateTo error: ', e));
+    void open(to.detail({ fid: prefixedFid(row.fid), type: 'ls' }), 'push');
   }
 }

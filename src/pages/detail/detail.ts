@@ -4,6 +4,8 @@
 import { markRaw } from 'vue';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
+import { open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import {
   computeConcedeResult,
   computeHFresult,
@@ -124,10 +126,9 @@ export class DetailScreen extends AnalysisScreen {
 
   linktoDetailPage(kind: string): void {
     if (kind !== 'half') return;
-    const target = `/pages/halfdetail/halfdetail?fid=${encodeURIComponent(String(this.fid))}&type=${encodeURIComponent(this.gtype)}`;
     // The target carries a query, so no open screen matches it: always a new screen, or the
     // top one replaced when the stack is full.
-    this.client.navigateReusingStack(target);
+    void open(to.halfdetail({ fid: this.fid, type: this.gtype }), 'reuse');
   }
 
   // --- full-time comparison pop-ups --------------------------------------------------------

@@ -5,6 +5,8 @@
 import { markRaw } from 'vue';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
+import { open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import {
   halfTimeTables,
   type GoalTotalRow,
@@ -19,13 +21,6 @@ import { AnalysisScreen, MSG_BASE_FAILED } from '@/components/analysis/analysis-
 export { DEFAULT_LID, type ChartsKind } from '@/components/analysis/analysis-screen';
 
 const log = logger('pages/halfdetail/halfdetail');
-
-export const FULL_TIME_ROUTE = '/pages/detail/detail';
-
-/** The full-time analysis of the same match, with the route values as received. */
-export function fullTimeTarget(fid: string | number, gtype: string): string {
-  return `${FULL_TIME_ROUTE}?fid=${encodeURIComponent(String(fid))}&type=${encodeURIComponent(gtype)}`;
-}
 
 export class HalfDetailScreen extends AnalysisScreen {
   // half-time tables of the current set
@@ -98,6 +93,6 @@ export class HalfDetailScreen extends AnalysisScreen {
   linktoDetailPage(kind: string): void {
     if (kind !== 'full') return;
     // The target carries a query, so no open screen matches it and none is reused.
-    this.client.navigateReusingStack(fullTimeTarget(this.fid, this.gtype));
+    void open(to.detail({ fid: this.fid, type: this.gtype }), 'reuse');
   }
 }
