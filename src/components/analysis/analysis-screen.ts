@@ -5,6 +5,7 @@
 import { markRaw } from 'vue';
 import { nav, platform } from '@/platform';
 import type { Query } from '@/platform/types';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
@@ -202,16 +203,15 @@ export abstract class AnalysisScreen {
 
   /** Result requests sent and not answered yet; their loading indicator is ours to end. */
   private pendingResults = 0;
-  protected unloaded = false;
-  protected readonly client: ServiceClient;
+  readonly life = new ScreenLife();
+  protected readonly client = markRaw(new ServiceClient(this.life));
 
   protected constructor(
-    client: ServiceClient,
     protected readonly period: Period,
     protected readonly log: Logger,
   ) {
-    this.client = markRaw(client);
     this.history = new HistoryLayerModel(this, period, this.client);
+    this.life.onClose(() => this.release());
   }
 
   // --- what each screen builds its own way -------------------------------------------------
@@ -244,19 +244,7 @@ export abstract class AnalysisScreen {
     this.getLeagueBaseForAdvance();
   }
 
-  onUnload(): void {
-    this.release();
-  }
-
-  dispose(): void {
-    this.release();
-  }
-
   private release(): void {
-    if (this.unloaded) return;
-    this.unloaded = true;
-    this.layerOpen = false;
-    this.infoLayerShow = false;
     this.history.release();
     // A request held by a paused session may never answer: do not leave its indicator behind.
     if (this.pendingResults > 0) platform.ui.hideLoading();
@@ -283,7 +271,6 @@ export abstract class AnalysisScreen {
   }
 
   private onBaseAnswer(res: ServiceResponse<LeagueBaseInfo> | undefined): void {
-    if (this.unloaded) return;
     if (res?.status !== STATUS_OK) {
       void this.baseFailed();
       return;
@@ -317,7 +304,7 @@ export abstract class AnalysisScreen {
 
   private async baseFailed(): Promise<void> {
     await platform.ui.showModal({ title: '提示', content: MSG_BASE_FAILED, showCancel: false });
-    if (this.unloaded) return;
+    if (this.life.closed) return;
     // Opened straight from an address there is nothing below: go home instead.
     if (nav.getCurrentPages().length > 1) nav.navigateBack(1);
     else await open(to.index(), 'tab');
@@ -374,7 +361,6 @@ export abstract class AnalysisScreen {
       data: req.data,
       success: (res) => {
         settle();
-        if (this.unloaded) return;
         platform.ui.hideLoading();
         if (res?.status !== STATUS_OK) return;
         if (!isPoissonAnswer(res.data)) {
@@ -425,7 +411,6 @@ export abstract class AnalysisScreen {
         ? this.client.getLeagueBaseChartsData(req.lname, req.firstTime)
         : this.leagueChartsById(req.lname, req.firstTime);
     void answer.then((res) => {
-      if (this.unloaded) return;
       const charts = buildLeagueCharts(res.data as LeagueChartData);
       this.leagueGData = markRaw(charts.leagueGData);
       this.leagueDrawData = markRaw(charts.leagueDrawData);
@@ -443,7 +428,6 @@ export abstract class AnalysisScreen {
         ? this.client.getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli)
         : this.client.getTeamsChartsData(req.lname, req.firstTime, req.zhudui, req.kedui);
     void answer.then((res) => {
-      if (this.unloaded) return;
       const c = buildTeamsCharts(res.data as TeamsChartData, road);
       this.teamAHistoryData = markRaw(c.teamAHistoryData);
       this.teamBHistoryData = markRaw(c.teamBHistoryData);

@@ -545,7 +545,7 @@ describe('malformed and failed answers', () => {
     answers.getVsteamResultAdvance0 = () => new Promise((res) => (release = res));
     s.computeResult();
     expect(fake.loading.visible).toBe(true);
-    s.onUnload();
+    s.life.close();
     expect(fake.loading.visible).toBe(false);
     release(answer(resultData({ data10: info(70) })));
     await flushPromises();

@@ -2,7 +2,6 @@
 // result request with its three result sets, the tables derived from the chosen set, and the
 // league and team charts.
 import { markRaw } from 'vue';
-import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
@@ -58,8 +57,8 @@ export class DetailScreen extends AnalysisScreen {
   readonly jifenDesc = JIFEN_DESC;
   protected readonly noTeamListMsg = '获取比赛详细信息失败';
 
-  constructor(client: ServiceClient = new ServiceClient()) {
-    super(client, 'full', log);
+  constructor() {
+    super('full', log);
   }
 
   onShow(): void {

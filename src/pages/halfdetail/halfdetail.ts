@@ -3,7 +3,6 @@
 // result sets and its charts from half-time data where the service has them. It tests the
 // membership itself on every show.
 import { markRaw } from 'vue';
-import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
@@ -32,8 +31,8 @@ export class HalfDetailScreen extends AnalysisScreen {
 
   protected readonly noTeamListMsg = MSG_BASE_FAILED;
 
-  constructor(client: ServiceClient = new ServiceClient()) {
-    super(client, 'half', log);
+  constructor() {
+    super('half', log);
   }
 
   /** The session refresh and the membership gate; the screen's own loads go on meanwhile. */
