@@ -1,4 +1,5 @@
-// Links shared by the free-league grid, the partner banner and the football navigation row.
+// Links shared by the free-league grid, the partner banner, the football navigation row and the
+// basketball lists.
 import { platform } from '@/platform';
 import { settings } from '@/config/settings';
 import { to } from '@/config/routes';
@@ -114,4 +115,14 @@ export const FOOTBALL_NAV_ENTRIES: ReadonlyArray<{ kind: FootballNavKind; text: 
 /** "今日" of the football navigation row: the football tab. */
 export function linkToTab(): Promise<void> {
   return open(to.advance(), 'tab');
+}
+
+/** "今日赛事" of the basketball tab strip: the basketball tab. */
+export function linkToFullBskIndex(): Promise<void> {
+  return open(to.bskindex(), 'tab');
+}
+
+/** The basketball analysis of a basketball list's match: the bare match id and the list code "jc". */
+export function openBskAnalysis(fid: unknown): Promise<void> {
+  return open(to.bskdetail({ fid: String(fid), type: 'jc' }), 'push');
 }

@@ -2,6 +2,7 @@
 import { markRaw } from 'vue';
 import { globalData } from '@/App';
 import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
@@ -10,7 +11,6 @@ import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import type { BasketballMatchRow } from '@/basketball';
 import type { ArticleInfo, ServiceResponse } from '@/types/service';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
-
 
 export type HomeKind = FootballListKind | 'bsk';
 
@@ -56,7 +56,8 @@ export class HomeScreen {
   wcbaNowseasonId = '';
   imgHost = globalData.base_pic_url;
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onLoad(): void {
     this.loadFootball('zc', 'getZucaiList');
