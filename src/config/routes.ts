@@ -1,5 +1,6 @@
 // The route table: every screen, its registered title, and the five tabs in order.
 import type { Component } from 'vue';
+import type { Query } from '@/platform/types';
 
 export interface RouteDef {
   route: string;
@@ -129,6 +130,12 @@ const byRoute = new Map(routes.map((r) => [r.route, r]));
 export const routeDef = (route: string): RouteDef | undefined => byRoute.get(route);
 export const isRoute = (route: string): boolean => byRoute.has(route);
 export const isTabRoute = (route: string): boolean => byRoute.get(route)?.tab !== undefined;
+
+/** A query key as a screen reads it: only when it is present and not empty. */
+export function routeValue(query: Query, key: string): string | undefined {
+  const v = query[key];
+  return v === undefined || v === null || v === '' ? undefined : v;
+}
 
 /** The tab switch target of a tab-bar entry's route. */
 export const tabTarget = (route: (typeof tabBar.list)[number]['route']): TabTarget => tab(route);
