@@ -16,7 +16,7 @@ import type { FootballMatchRow } from '@/football/rows';
 
 let fake: FakePlatform;
 
-/** The filter over a fixed list; `runs` counts the selections made after loading (each restarts the paging). */
+/** The filter over a fixed list; `runs` counts the selections after loading (each restarts the paging). */
 type Screen = Filter & { readonly runs: number };
 
 function screen(): Screen {

@@ -93,7 +93,7 @@ export class DateLeagueFilter<T extends FilterRow = FootballMatchRow> implements
     private readonly options: { paging?: Paging<T>; keepOnEmpty?: boolean } = {},
   ) {}
 
-  /** A loaded list with its dates, the dates applied first, and its leagues (all applied); then the selection. */
+  /** A loaded list, its dates, the dates applied first and its leagues (all applied); then the selection. */
   load(rows: readonly T[], dateList: string[], searchDateList: string[], leagues: unknown): void {
     this.rows = rows;
     this.dateList = dateList;

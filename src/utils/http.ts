@@ -73,7 +73,7 @@ export class ServiceClient {
     };
   }
 
-  /** `request` for the client's own calls too: the session operations run whatever became of the screen. */
+  /** The authenticated road; the session refresh takes it unguarded and runs on after its screen closed. */
   private authed<T>(call: CallRecord<T>): boolean | void {
     call.method ??= 'GET';
     call.fail ??= (err: unknown) => log.error('request error: ', err);
@@ -283,5 +283,3 @@ export class ServiceClient {
   getBskTeamsChartsData = (firstTime: string, zhuduiId: number | string = 0, keduiId: number | string = 0) =>
     charts.getBskTeamsChartsData(this, firstTime, zhuduiId, keduiId);
 }
-
-export { hasUser };

@@ -36,7 +36,7 @@ export class AnalysisCharts {
   poissonHopeBData: ChartData | null = null;
   poissonSubBData: ChartData | null = null;
 
-  /** `period`: by ids the half-time screen asks the half-time league data; by names one request serves both. */
+  /** `period`: by ids the half-time screen asks half-time league data; by names one request serves both. */
   constructor(
     private readonly client: ServiceClient,
     private readonly period: Period,

@@ -6,7 +6,7 @@ export class ChartDrawer {
   /** Which charts the drawer shows. */
   chartsType: DrawerKind = 'league';
 
-  /** "联赛分析" / "球队分析": open on that kind; another kind switches the content of an open drawer. */
+  /** "联赛分析" / "球队分析": open on that kind; another kind switches an open drawer's content. */
   openTheLayers(kind: DrawerKind): void {
     this.chartsType = kind;
     this.layerOpen = true;

@@ -18,7 +18,7 @@ import {
 } from '@/football/scores';
 import type { Period, PoissonResultInfo } from '@/football/types';
 
-/** Each table is replaced as a whole; the half-time screen has no handicap, over/under or both-score tables. */
+/** Each table is replaced as a whole; half-time has no handicap, over/under or both-score tables. */
 export class ScoreTables {
   topThree: ScoreCell[] = [];
   poisonTotal: PoissonTotal | null = null;
@@ -37,7 +37,7 @@ export class ScoreTables {
     return this.period === 'full' ? [info.hGoals, info.gGoals] : [info.hGoalsHalf, info.gGoalsHalf];
   }
 
-  /** The score grid, then the combinations; without the set's goal lists every table reads "计算中···". */
+  /** The score grid, then the combinations; without the set's goal lists the tables read "计算中···". */
   computeTables(info: PoissonResultInfo | null): void {
     const [h, g] = this.goalLists(info);
     if (!info || !Array.isArray(h) || !Array.isArray(g)) return this.clearTables();
