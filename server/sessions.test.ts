@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { MAX_SESSIONS, dropToken, issueToken, sessionCount, sessionOf } from './sessions.ts';

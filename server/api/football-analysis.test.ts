@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fixClockAt } from '../test-support.ts';
 import { createApp } from '../app.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixClockAt } from '../test-support.ts';
 import { FOOTBALL_FIXTURES, finishedOf, footballWorld, matchByFid } from './football.ts';

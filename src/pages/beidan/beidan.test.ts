@@ -17,10 +17,6 @@ import type { FootballMatchRow } from '@/football/rows';
 import { BeidanScreen, defaultBeidanDate } from './beidan';
 import View from './beidan.vue';
 
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
-
 let fake: FakePlatform;
 let service: FakeService;
 

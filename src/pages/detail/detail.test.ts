@@ -11,10 +11,6 @@ import { findTeams, resultRequest, smallSampleTip } from '@/football/analysis';
 import { DetailScreen } from './detail';
 import View from './detail.vue';
 
-// Vant's style sheets cannot be loaded by the test runner.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
-
 const BASE = settings.apiBase;
 const endpointOf = (r: HttpRequest) => r.url.slice(BASE.length).split('?')[0];
 

@@ -15,10 +15,6 @@ import { GATE_DELAY_MS } from '@/utils/navigation';
 import { ZUCAI_LIST_DELAY_MS, ZucaiScreen } from './zucai';
 import View from './zucai.vue';
 
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
-
 let fake: FakePlatform;
 let service: FakeService;
 
