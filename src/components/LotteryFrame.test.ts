@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { useFakePlatform } from '@/platform/fake';
+import { freshApp } from '@/test';
 import LotteryFrame from './LotteryFrame.vue';
 import { LOTTERY_INFO_HTML } from '@/football/lottery';
 import { Tips } from '@/parts/tips';
@@ -14,8 +14,8 @@ function frame(periods: string[], periodIndex: number, model = tips()) {
   });
 }
 
-beforeEach(() => {
-  useFakePlatform();
+beforeEach(async () => {
+  await freshApp();
 });
 
 describe('LotteryFrame', () => {
