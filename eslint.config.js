@@ -34,6 +34,24 @@ const PURE_IMPORTS = [
   { regex: '\\.vue$', message: 'Pure code: no views.' },
 ];
 
+/** The phone layer's files: no app alias, no relative path that leaves the layer (`outOfLayer`). */
+const phoneLayer = (files, outOfLayer) => ({
+  files: [files],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [SANITISER_ONLY],
+        patterns: [
+          { regex: '^@/(?!platform(/|$))', message: 'The phone layer does not import the app.' },
+          { regex: outOfLayer, message: 'The phone layer does not import the app.' },
+        ],
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -110,38 +128,8 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...DOM_GLOBALS],
     },
   },
-  {
-    // The phone layer is told what it needs of the app (platform/settings); it imports none of it.
-    files: ['src/platform/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [SANITISER_ONLY],
-          patterns: [
-            { regex: '^@/(?!platform(/|$))', message: 'The phone layer does not import the app.' },
-            { regex: '^\\.\\./', message: 'The phone layer does not import the app.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/*/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [SANITISER_ONLY],
-          patterns: [
-            { regex: '^@/(?!platform(/|$))', message: 'The phone layer does not import the app.' },
-            { regex: '^\\.\\./\\.\\./', message: 'The phone layer does not import the app.' },
-          ],
-        },
-      ],
-    },
-  },
+  // The phone layer is told what it needs of the app (platform/settings); it imports none of it.
+  phoneLayer('src/platform/*.ts', '^\\.\\./'),
+  phoneLayer('src/platform/*/**/*.ts', '^\\.\\./\\.\\./'),
   prettier,
 );
