@@ -2,23 +2,21 @@
 // update check, and the uploaded avatars at their addresses.
 import type { Context, Hono } from 'hono';
 import { STATUS, endpoint, fail, ok, type ServiceResponse } from '../core.ts';
-import { issueToken } from '../sessions.ts';
 import { AVATAR_PATH, avatarAt, dropAvatars, storeAvatar } from '../world/avatars.ts';
 import { hasUnread } from '../world/messages.ts';
 import { expiringWithin } from '../world/points.ts';
 import { LATEST_RELEASE, VERSION_NAME, compareVersions } from '../world/releases.ts';
-import { deleteUser, publicUser, registerUser, userByUnionid, type StandInUser } from '../world/users.ts';
+import { deleteUser, registerUser, userByUnionid, type StandInUser } from '../world/users.ts';
 import {
   NICKNAME_MAX,
   UPDATE_PLATFORM,
   UPDATE_USERS_FIELDS,
   type AvatarUpdate,
-  type LoginAnswer,
   type NewMessageFlag,
   type ScoresCheck,
   type UpdateCheck,
 } from '../../src/wire/account.ts';
-import { DEMO_CODE_PREFIX } from './session.ts';
+import { DEMO_CODE_PREFIX, signedIn } from './session.ts';
 
 /** A union id as WeChat hands them out: letters, digits, "-" and "_". */
 const UNIONID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -35,11 +33,6 @@ function otherUser(named: string | undefined, user: StandInUser, required = fals
   return named === String(user.user_id) ? null : fail('无权操作其他用户', STATUS.noRight);
 }
 
-const answerLogin = (u: StandInUser): ServiceResponse => {
-  const data: LoginAnswer = { token: issueToken(u.user_id), registers: publicUser(u) };
-  return ok(data);
-};
-
 // A complete member is signed in; anyone else becomes a member without nickname and avatar.
 endpoint(
   'userRegister',
@@ -48,7 +41,7 @@ endpoint(
     const code = q.code ?? '';
     const unionid = code.startsWith(DEMO_CODE_PREFIX) ? code.slice(DEMO_CODE_PREFIX.length) : '';
     if (!UNIONID.test(unionid)) return fail('授权码无效');
-    return answerLogin(userByUnionid(unionid) ?? registerUser(unionid));
+    return signedIn(userByUnionid(unionid) ?? registerUser(unionid));
   },
   { keyless: true },
 );
@@ -69,8 +62,7 @@ endpoint(
     if ('refused' in stored) return fail(stored.refused);
     u.nickname = nickname;
     u.head_url = stored.head_url;
-    const data: AvatarUpdate = { nickname: u.nickname, head_url: u.head_url };
-    return ok(data);
+    return ok<AvatarUpdate>({ nickname: u.nickname, head_url: u.head_url });
   },
   { methods: ['POST'], body: 'multipart', keyless: true },
 );
@@ -79,19 +71,17 @@ endpoint('checkScores', 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.user_id, u);
   if (refused) return refused;
-  const data: ScoresCheck = {
+  return ok<ScoresCheck>({
     expscores: expiringWithin(u.user_id, EXPIRY_WINDOW_DAYS),
     currentBlance: u.userscores,
-  };
-  return ok(data);
+  });
 });
 
 endpoint('getUserNewMessage', 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.user_id, u);
   if (refused) return refused;
-  const data: NewMessageFlag = hasUnread(u.user_id);
-  return ok(data);
+  return ok<NewMessageFlag>(hasUnread(u.user_id));
 });
 
 // Deletion names the account to delete, and it must be the caller's.
@@ -112,8 +102,7 @@ endpoint(
     if (!VERSION_NAME.test(q.version ?? '')) return fail('版本号格式错误');
     if (q.platform !== UPDATE_PLATFORM) return fail('不支持的平台');
     const newer = compareVersions(q.version, LATEST_RELEASE.version) < 0;
-    const data: UpdateCheck = { isupdate: newer ? 1 : 0, url: newer ? LATEST_RELEASE.url : '' };
-    return ok(data);
+    return ok<UpdateCheck>({ isupdate: newer ? 1 : 0, url: newer ? LATEST_RELEASE.url : '' });
   },
   { prefix: '/api/Appapi/', keyless: true },
 );

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { avatarUrlOf, formartTime, pointsTexts, userGradeText, userIdText, vipEndText } from './member';
 

@@ -1,6 +1,6 @@
 // What the my screen writes about its user: levels, ID, avatar, VIP end dates and points.
 import { readNumber } from '@/utils/number';
-import type { UserInfo } from '@/types/service';
+import type { UserInfo } from '@/wire/service';
 
 /** The football level of a member (`type_id`) and the basketball one (`bsk_type_id`). */
 export const FOOTBALL_VIP_LEVEL = 2;

@@ -1,12 +1,6 @@
-// Answers of the account endpoints: login and registration, points check, new-message flag,
-// avatar upload and the update check. Shared by the app and the stand-in.
-import type { UserInfo } from '../types/service.ts';
-
-/** `data` of "appAutoLoginByUnionid", "appAutoLoginByWeixin" and "userRegister". */
-export interface LoginAnswer {
-  token: string;
-  registers: UserInfo;
-}
+// Answers of the account endpoints: points check, new-message flag, avatar upload and the update
+// check. Shared by the app and the stand-in.
+// The login answer of "userRegister" is the `LoginAnswer` of service.ts.
 
 /** `data` of "checkScores". */
 export interface ScoresCheck {
