@@ -266,3 +266,28 @@ describe('the view', () => {
     expect(w.get('.step.current').text()).toBe('③授权注册成功');
   });
 });
+
+describe('on a slow network', () => {
+  it('shows the loading indicator while registering and uploading, and sends each once however often tapped', async () => {
+    const registering = service.hold('userRegister');
+    const s = loaded();
+    s.changeRulesBox();
+    const first = s.onGetUserInfo();
+    const second = s.onGetUserInfo();
+    await flushPromises();
+    expect([registering.length, fake.loading.visible]).toEqual([1, true]);
+    registering[0].reply(answer({ token: 't', registers: user({ head_url: '' }) }));
+    await Promise.all([first, second]);
+    expect([fake.loading.visible, s.activeStep]).toEqual([false, 1]);
+
+    const uploading = service.hold('updateUsers');
+    s.avatarUrl = 'blob:crop-1';
+    const sent = s.formSubmit('昵称');
+    void s.formSubmit('昵称');
+    await flushPromises();
+    expect([fake.uploads.length, fake.loading.visible]).toEqual([1, true]);
+    uploading[0].fail();
+    await sent;
+    expect([fake.loading.visible, s.activeStep]).toEqual([false, 1]);
+  });
+});

@@ -41,6 +41,8 @@ export const TEXTS = {
   permissionWhy: 'KOVAvodi可能将申请以下权限：\n\n*访问您设备上的照片和媒体，用于设置您的用户头像；',
   permissionRefused: '您已经拒绝了KOVAvodi访问您设备上的照片和媒体，无法设置头像。请开启授权后再进行设置。',
   toSettings: '去授权',
+  registering: '注册中',
+  uploading: '上传中',
 } as const;
 
 const filled = (v: unknown): boolean => typeof v === 'string' && v !== '';
@@ -115,6 +117,7 @@ export class AuthorScreen {
       return;
     }
     let body: ServiceResponse<LoginAnswer> | undefined;
+    platform.ui.showLoading({ title: TEXTS.registering });
     try {
       const res = await platform.http.request<ServiceResponse<LoginAnswer>>({
         url: globalData.api_base_url + 'userRegister',
@@ -126,6 +129,8 @@ export class AuthorScreen {
     } catch (e) {
       log.error('userRegister fail: ', e);
       return;
+    } finally {
+      platform.ui.hideLoading();
     }
     if (this.life.closed) return;
     if (body?.status !== STATUS_OK || !body.data?.registers) {
@@ -192,6 +197,7 @@ export class AuthorScreen {
     if (this.uploading) return;
     this.uploading = true;
     const token = platform.storage.get('token');
+    platform.ui.showLoading({ title: TEXTS.uploading });
     try {
       const res = await platform.http.upload({
         url: globalData.api_base_url + 'updateUsers',
@@ -208,6 +214,7 @@ export class AuthorScreen {
       log.error('updateUsers fail: ', e);
     } finally {
       this.uploading = false;
+      platform.ui.hideLoading();
     }
   }
 

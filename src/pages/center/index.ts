@@ -6,7 +6,7 @@ import { globalData } from '@/App';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { open } from '@/utils/navigation';
+import { gates, open } from '@/utils/navigation';
 import { linkToPellaro, openMiniProgram } from '@/utils/links';
 import { logger } from '@/utils/log';
 import { to } from '@/config/routes';
@@ -43,7 +43,6 @@ export const TEXTS = {
   registerOffer: '您还未注册会员，新注册用户免费赠送3天VIP试用！',
   registerNow: '立即注册',
   refused: '您取消了授权登录，将以游客身份使用本APP。',
-  noUser: '用户未登录！',
   copied: '复制成功',
   copyFailed: '复制失败',
   savedToAlbum: '已保存到相册',
@@ -216,17 +215,8 @@ export class CenterScreen {
     void open(to.author(), 'push');
   }
 
-  /** Opens a screen that needs a user record; without one a toast, and the screen stays. */
-  private withUser(go: () => void): void {
-    if (!hasUser(globalData.userInfo)) {
-      platform.ui.showToast({ title: TEXTS.noUser, icon: 'error' });
-      return;
-    }
-    go();
-  }
-
   changeMyInfo(): void {
-    this.withUser(() => void open(to.author(), 'push'));
+    if (gates.account()) void open(to.author(), 'push');
   }
 
   linkTobuy(): void {
@@ -234,7 +224,7 @@ export class CenterScreen {
   }
 
   linkToOrders(): void {
-    this.withUser(() => void open(to.orders(), 'push'));
+    if (gates.account()) void open(to.orders(), 'push');
   }
 
   linkToTask(): void {
@@ -246,7 +236,7 @@ export class CenterScreen {
   }
 
   linkToMessage(): void {
-    this.withUser(() => void open(to.message(), 'push'));
+    if (gates.account()) void open(to.message(), 'push');
   }
 
   /** 1: the service's own mini program, which needs the user's union id; 2: the partner's. */
