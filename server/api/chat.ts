@@ -1,6 +1,5 @@
 // The assistant chat: a question in a JSON body, the scripted answer streamed back as server-sent
 // events at a reading pace. Keyless; the credentials the app sends may be empty.
-import { CHAT_NAME, CHAT_ROAD } from '../../src/wire/chat.ts';
 import { endpoint, fail } from '../core.ts';
 import { STALL_MS, chatStreamRuns, readChatRequest } from '../world/chat.ts';
 
@@ -39,7 +38,7 @@ export function pacedStream(runs: Uint8Array[][], paceMs = WRITE_PACE_MS, stallM
 }
 
 endpoint(
-  CHAT_NAME,
+  'chat',
   'anon',
   ({ body, c }) => {
     const req = readChatRequest(body);
@@ -52,5 +51,5 @@ endpoint(
       },
     });
   },
-  { prefix: CHAT_ROAD, methods: ['POST'], body: 'json', keyless: true, stream: true },
+  { prefix: '/api/Appapiv1/', methods: ['POST'], body: 'json', keyless: true, stream: true },
 );

@@ -1,15 +1,12 @@
-// The assistant chat as it travels between the app and the service: the question's JSON body and
-// the data of each server-sent event of the answer.
-
-/** Its road and name: the chat is not on the main interface. */
-export const CHAT_ROAD = '/api/Appapiv1/';
-export const CHAT_NAME = 'chat';
+// The assistant chat as it travels: the question with the conversation so far, and the events of
+// the streamed answer.
 
 export interface ChatTurn {
   role: 'user' | 'assistant';
   content: string;
 }
 
+/** The JSON body of the chat request. */
 export interface ChatRequestBody {
   username: string;
   token: string;
@@ -17,23 +14,21 @@ export interface ChatRequestBody {
   searchEnabled: false;
   sik: false;
   aiid: '0';
-  /** The conversation up to and including the question, the greeting first. */
+  /** The conversation up to and including the question, without the empty reply. */
   messages: ChatTurn[];
 }
 
-/**
- * The data of one event. `text` is a piece of the answer: the JSON text of a record with
- * `reasoning_content` and/or `content`, or a bare piece of the content. The last event carries
- * `finish_reason` and an empty `text`.
- */
-export interface ChatEventData {
+/** The data of one server-sent event of the answer. */
+export interface ChatEvent {
   output: {
+    /** A piece of the answer: the JSON text of a `ChatPiece`, or the bare text of the piece. */
     text: string;
-    finish_reason?: 'stop';
+    /** "stop" on the last event. */
+    finish_reason?: string;
   };
 }
 
-/** What `text` holds when it is a record. */
+/** A piece of the answer: reasoning first, then the content. */
 export interface ChatPiece {
   reasoning_content?: string;
   content?: string;

@@ -2,10 +2,10 @@
 // no access key, no session token, no pause or re-login.
 import { settings } from '@/config/settings';
 import type { SseRequest, Storage } from '@/platform/types';
-import { CHAT_NAME, CHAT_ROAD, type ChatRequestBody, type ChatTurn } from '@/wire/chat';
+import type { ChatRequestBody, ChatTurn } from '@/wire/chat';
 import { scalarText, type ChatMessage } from './messages';
 
-export const CHAT_PATH = CHAT_ROAD + CHAT_NAME;
+export const CHAT_PATH = '/api/Appapiv1/chat';
 
 export interface ChatCredentials {
   token: string;
