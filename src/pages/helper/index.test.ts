@@ -170,6 +170,15 @@ describe('the articles, five a page', () => {
     expect(stackPaths()).toEqual(['/pages/helper/index', '/pages/article/article?aid=2']);
   });
 
+  it('an entry without an id opens the article screen with an empty id, which refuses it', async () => {
+    service.on('getArticleList', answer({ count: 1, list: [{ ...article(1), content_id: undefined }] }));
+    const { w } = mountScreen<HelperScreen>(View);
+    await flushPromises();
+    await w.get('.article .title').trigger('click');
+    await flushPromises();
+    expect(stackPaths()).toEqual(['/pages/helper/index', '/pages/article/article?aid=']);
+  });
+
   it('a page answered with its count as digits still pages', async () => {
     service.on('getArticleList', () => answer({ count: '11', list: [article(1)] }));
     const { w } = mountScreen<HelperScreen>(View);

@@ -75,8 +75,8 @@ export class HelperScreen {
     this.getArticleList();
   }
 
+  /** An entry without an id opens the article screen too, which says so and comes back. */
   linkToArticle(id: unknown): void {
-    if (id === undefined || id === null || id === '') return;
-    void open(to.article({ aid: String(id) }), 'push');
+    void open(to.article({ aid: id === undefined || id === null ? '' : String(id) }), 'push');
   }
 }
