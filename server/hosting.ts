@@ -3,7 +3,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
-import { getMimeType } from 'hono/utils/mime';
+import { getMimeType, mimes } from 'hono/utils/mime';
 import { INSTALLER_ORIGIN } from './world/releases.ts';
 
 /**
@@ -13,7 +13,8 @@ import { INSTALLER_ORIGIN } from './world/releases.ts';
  * (avatars by full address) and data:/blob: (the avatar crop); fonts from the host and data: (the
  * controls' embedded icon font) and the CDN that font names as its fallback, which browsers check
  * even when the embedded copy loads; calls and the chat stream to the host and the service host,
- * and the download of the app's installer from the service's download host; https pages in a frame (the web-view screen); no plug-ins; and the app may not be framed itself.
+ * and the download of the app's installer from the service's download host; https pages in a frame
+ * (the web-view screen); no plug-ins; and the app may not be framed itself.
  */
 export function contentSecurityPolicy(serviceOrigin: string): string {
   const service = serviceOrigin ? ` ${serviceOrigin}` : '';
@@ -95,9 +96,12 @@ export async function sendFile(
     ? matchesTag(ifNoneMatch, etag)
     : !Number.isNaN(ifModifiedSince) && lastModified.getTime() <= ifModifiedSince;
   if (fresh) return c.body(null, 304, headers);
-  headers['Content-Type'] = getMimeType(path) ?? 'application/octet-stream';
+  headers['Content-Type'] = getMimeType(path, MIMES) ?? 'application/octet-stream';
   return c.body(await readFile(path), 200, headers);
 }
+
+// Animated PNG pictures (the assistant's) are not in the common list.
+const MIMES: Record<string, string> = { ...mimes, apng: 'image/apng' };
 
 const notFound = (c: Context) => c.text('Not Found', 404);
 
