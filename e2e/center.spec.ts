@@ -92,12 +92,14 @@ test.describe('signed out', () => {
   });
 });
 
+// What each opens: the analysis from home's "全", the pools list from "完整赛程>>" (level 2 only),
+// the basketball analysis from the basketball tab's "详".
 const MEMBERS = [
-  { unionid: DEMO.none, grade: ['足球:普通用户', '篮球:普通用户'], full: false, bsk: false },
-  { unionid: DEMO.football, grade: ['足球:VIP', '篮球:普通用户'], full: true, bsk: false },
-  { unionid: DEMO.basketball, grade: ['足球:普通用户', '篮球:VIP'], full: false, bsk: true },
-  { unionid: DEMO.both, grade: ['足球:VIP', '篮球:VIP'], full: true, bsk: true },
-  { unionid: DEMO.level3, grade: ['足球:普通用户', '篮球:普通用户'], full: true, bsk: false },
+  { unionid: DEMO.none, grade: ['足球:普通用户', '篮球:普通用户'], full: false, list: false, bsk: false },
+  { unionid: DEMO.football, grade: ['足球:VIP', '篮球:普通用户'], full: true, list: true, bsk: false },
+  { unionid: DEMO.basketball, grade: ['足球:普通用户', '篮球:VIP'], full: false, list: false, bsk: true },
+  { unionid: DEMO.both, grade: ['足球:VIP', '篮球:VIP'], full: true, list: true, bsk: true },
+  { unionid: DEMO.level3, grade: ['足球:普通用户', '篮球:普通用户'], full: true, list: false, bsk: false },
 ];
 
 for (const m of MEMBERS) {
@@ -129,6 +131,16 @@ for (const m of MEMBERS) {
     await topScreen(page).locator('.full-link').first().click();
     if (m.full) {
       await expectRoute(page, 'pages/detail/detail');
+      await page.goBack();
+    } else {
+      await expectToast(page, 'VIP权限不足');
+    }
+    await expectRoute(page, 'pages/index/index');
+
+    await topScreen(page).getByRole('button', { name: '完整赛程>>' }).click();
+    if (m.list) {
+      await expectRoute(page, 'pages/zucai/zucai');
+      await expect(topScreen(page).locator('.lottery-card').first()).toBeVisible();
       await page.goBack();
     } else {
       await expectToast(page, 'VIP权限不足');
