@@ -47,13 +47,18 @@ export async function openAs(
     await seedStore(page, extra);
   }
   await page.goto('/#' + path);
+  await stillAnimations(page);
+  return login;
+}
+
+/** Turns the page's animations and transitions off. */
+export async function stillAnimations(page: Page): Promise<void> {
   // Not addStyleTag: its inline load handler is refused by the page's security policy.
   await page.evaluate(() => {
     const style = document.createElement('style');
     style.textContent = '*,*::before,*::after{animation:none!important;transition:none!important}';
     document.head.append(style);
   });
-  return login;
 }
 
 export const storeValue = (page: Page, key: string) =>

@@ -1,0 +1,196 @@
+import { test, expect, type APIRequestContext, type Browser } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ACCESS_KEY, DEMO, demoLogin, seedStore, stillAnimations } from './support';
+import {
+  FAULTS,
+  Traffic,
+  answerDialogs,
+  injectFault,
+  settle,
+  shownFaults,
+  watchErrors,
+  type Fault,
+} from './faults';
+
+// Every route opened under each fault of the service: no error escapes, no screen is left blank
+// and no loading indicator stays up.
+
+/** Real ids of the seeded world, read before any fault is on. */
+interface Ids {
+  /** A competitive-lottery football match, bare. */
+  football: number;
+  footballLid: number;
+  /** A match of a free football league. */
+  freeFootball: number;
+  freeLid: number;
+  basketball: number;
+  /** A match of a free basketball league. */
+  freeBasketball: number;
+  bskLid: number;
+  bskSeason: number;
+  article: number;
+}
+
+interface Row {
+  fid: number;
+  lid?: number;
+  leaguename?: string;
+}
+
+async function listOf(request: APIRequestContext, endpoint: string): Promise<Row[]> {
+  const res = await request.get(`/api/Appapiv2/${endpoint}`, { headers: { accessKey: ACCESS_KEY } });
+  const body = (await res.json()) as { data?: { list?: Row[] } | Row[] };
+  const data = body.data;
+  return (Array.isArray(data) ? data : data?.list) ?? [];
+}
+
+const FREE_FOOTBALL = [82, 108, 129, 120, 142, 542];
+const FREE_BASKETBALL = { lid: 107, name: 'CBA' };
+
+async function seededIds(request: APIRequestContext): Promise<Ids> {
+  const jc = (await listOf(request, 'getJingcaiList'))[0];
+  const today = await listOf(request, 'getTodayList');
+  const free = today.find((r) => FREE_FOOTBALL.includes(r.lid ?? 0));
+  const football = today.find((r) => r.fid === jc?.fid) ?? today.find((r) => r.lid !== undefined);
+  const bsk = await listOf(request, 'getBskTodayList');
+  const freeBsk = bsk.find((r) => r.leaguename === FREE_BASKETBALL.name) ?? bsk[0];
+  const season = await request.get(`/api/Appapiv2/getBskNowSeasonId?lid=${FREE_BASKETBALL.lid}`, {
+    headers: { accessKey: ACCESS_KEY },
+  });
+  const seasons = ((await season.json()) as { data: Array<{ nowSeasonId: number }> }).data;
+  const articles = await request.get('/api/Appapiv2/getArticleList?catid=14&page=1&limit=1', {
+    headers: { accessKey: ACCESS_KEY },
+  });
+  const article = ((await articles.json()) as { data?: { list?: Array<{ content_id: number }> } }).data
+    ?.list?.[0];
+  if (!jc || !free || !football || !bsk[0] || !freeBsk || !seasons[0])
+    throw new Error('the seeded world lacks a match for the matrix');
+  return {
+    football: jc.fid,
+    footballLid: football.lid ?? 82,
+    freeFootball: free.fid,
+    freeLid: free.lid ?? 82,
+    basketball: bsk[0].fid,
+    freeBasketball: freeBsk.fid,
+    bskLid: FREE_BASKETBALL.lid,
+    bskSeason: seasons[0].nowSeasonId,
+    article: article?.content_id ?? 42,
+  };
+}
+
+interface RouteCase {
+  route: string;
+  /** Who is signed in: a members' screen gets a member of its kind, a free one nobody. */
+  user: string | null;
+  query?: (ids: Ids) => string;
+  /** The screen's Part shows only its navigation bar here (an empty list, an empty frame). */
+  mayBeBare?: boolean;
+}
+
+const ROUTES: RouteCase[] = [
+  { route: 'pages/index/index', user: null },
+  { route: 'pages/advance/index', user: null },
+  { route: 'pages/helper/index', user: null },
+  { route: 'pages/center/index', user: DEMO.football },
+  { route: 'pages/article/article', user: null, query: (i) => `aid=${i.article}` },
+  { route: 'pages/author/author', user: null },
+  {
+    route: 'pages/free/index',
+    user: null,
+    query: (i) => `fid=889${i.freeFootball}&type=ls&lid=${i.freeLid}`,
+  },
+  { route: 'pages/detail/detail', user: DEMO.football, query: (i) => `fid=889${i.football}&type=jc` },
+  { route: 'pages/zucai/zucai', user: DEMO.football },
+  { route: 'pages/jingcai/jingcai', user: DEMO.football },
+  { route: 'pages/beidan/beidan', user: DEMO.football },
+  { route: 'pages/viplist/viplist', user: DEMO.none },
+  { route: 'pages/orders/orders', user: DEMO.football },
+  // An empty list of messages is the screen's bar alone.
+  { route: 'pages/message/message', user: DEMO.football, mayBeBare: true },
+  { route: 'pages/poisson/poisson', user: DEMO.football },
+  { route: 'pages/liansai/liansai', user: DEMO.football, query: (i) => `lid=${i.footballLid}` },
+  { route: 'pages/freeleague/freeleague', user: null, query: (i) => `lid=${i.freeLid}` },
+  {
+    route: 'pages/halfdetail/halfdetail',
+    user: DEMO.football,
+    query: (i) => `fid=889${i.football}&type=jc`,
+  },
+  { route: 'pages/all/all', user: null },
+  { route: 'pages/getscores/getscores', user: DEMO.football },
+  { route: 'pages/scoreslist/scoreslist', user: DEMO.football },
+  // The web view's frame shows nothing of its own.
+  { route: 'pages/webview/webview', user: null, mayBeBare: true },
+  { route: 'pages/guest/guest', user: null },
+  { route: 'pages/basketball/basketball', user: DEMO.basketball },
+  {
+    route: 'pages/bskleague/bskleague',
+    user: null,
+    query: (i) => `lid=${i.bskLid}&nowSeasonId=${i.bskSeason}`,
+  },
+  { route: 'pages/bskindex/bskindex', user: null },
+  { route: 'pages/basketall/basketall', user: null },
+  {
+    route: 'pages/bskdetail/bskdetail',
+    user: DEMO.basketball,
+    query: (i) => `fid=${i.basketball}&type=jc`,
+  },
+  {
+    route: 'pages/bskfreedetail/bskfreedetail',
+    user: null,
+    query: (i) => `fid=${i.freeBasketball}&type=ls`,
+  },
+];
+
+/** One route under one fault, in a context of its own; what went wrong, empty when it held. */
+async function runCase(browser: Browser, rc: RouteCase, fault: Fault, ids: Ids): Promise<string[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    const errors = watchErrors(page);
+    const traffic = new Traffic(page);
+    await page.clock.install();
+    // An expired session is a signed-in user's, whoever the screen is for.
+    const user = rc.user ?? (fault === 'session expired' ? DEMO.none : null);
+    if (user) {
+      const login = await demoLogin(page.request, user);
+      if (fault === 'session expired')
+        await page.request.post('/__test/expire', { data: { token: login.token } });
+      await seedStore(page, { token: login.token, userInfo: login.user });
+    }
+    await injectFault(page, fault, traffic);
+    const path = '/' + rc.route + (rc.query ? '?' + rc.query(ids) : '');
+    await page.goto('/#' + path);
+    await stillAnimations(page);
+    await settle(page, traffic);
+    await answerDialogs(page, traffic);
+    const found = [...errors, ...(await shownFaults(page, !!rc.mayBeBare))];
+    test.info().annotations.push({ type: fault, description: `${traffic.faulted} calls faulted` });
+    if (found.length)
+      await test
+        .info()
+        .attach(`${rc.route} ${fault}`, { body: await page.screenshot(), contentType: 'image/png' });
+    return [...new Set(found)].map((f) => `${fault}: ${f}`);
+  } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  }
+}
+
+test.describe('a faulty service', () => {
+  test('the matrix covers every route of the route table', () => {
+    const table = readFileSync(new URL('../src/config/routes.ts', import.meta.url), 'utf8');
+    const routes = [...table.matchAll(/\{ route: '(pages\/[^']+)'/g)].map((m) => m[1]);
+    expect(ROUTES.map((r) => r.route).sort()).toEqual([...new Set(routes)].sort());
+  });
+
+  for (const rc of ROUTES) {
+    test(`${rc.route} holds under every fault`, async ({ browser, request }) => {
+      // Seven page loads, each left to run out its delays.
+      test.setTimeout(FAULTS.length * 20_000);
+      const ids = await seededIds(request);
+      const found: string[] = [];
+      for (const fault of FAULTS) found.push(...(await runCase(browser, rc, fault, ids)));
+      expect(found).toEqual([]);
+    });
+  }
+});
