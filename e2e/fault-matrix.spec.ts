@@ -1,6 +1,14 @@
-import { test, expect, type APIRequestContext, type Browser } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCESS_KEY, DEMO, demoLogin, seedStore, stillAnimations } from './support';
+import {
+  ACCESS_KEY,
+  DEMO,
+  WECHAT_CHOICE,
+  chooseWeChatUser,
+  demoLogin,
+  seedStore,
+  stillAnimations,
+} from './support';
 import {
   FAULTS,
   Traffic,
@@ -85,7 +93,25 @@ interface RouteCase {
   query?: (ids: Ids) => string;
   /** The screen's Part shows only its navigation bar here (an empty list, an empty frame). */
   mayBeBare?: boolean;
+  /** The tap that makes the screen's own call, where opening it makes none. */
+  act?: (page: Page) => Promise<void>;
 }
+
+const top = (page: Page) => page.locator('.screen-host:not(.is-hidden)');
+
+/** Taps through the steps while each control is there; a fault may have taken the screen away. */
+async function tapThrough(page: Page, steps: Array<(page: Page) => Promise<unknown>>): Promise<void> {
+  for (const step of steps)
+    if (
+      !(await step(page).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
+}
+
+const QUICK = { timeout: 3_000 };
 
 const ROUTES: RouteCase[] = [
   { route: 'pages/index/index', user: null },
@@ -93,7 +119,16 @@ const ROUTES: RouteCase[] = [
   { route: 'pages/helper/index', user: null },
   { route: 'pages/center/index', user: DEMO.football },
   { route: 'pages/article/article', user: null, query: (i) => `aid=${i.article}` },
-  { route: 'pages/author/author', user: null },
+  {
+    route: 'pages/author/author',
+    user: null,
+    act: (page) =>
+      tapThrough(page, [
+        (p) => top(p).locator('.agree').click(QUICK),
+        (p) => top(p).locator('.wx-login').click(QUICK),
+        (p) => chooseWeChatUser(p, WECHAT_CHOICE.newcomer, QUICK),
+      ]),
+  },
   {
     route: 'pages/free/index',
     user: null,
@@ -120,7 +155,15 @@ const ROUTES: RouteCase[] = [
   { route: 'pages/scoreslist/scoreslist', user: DEMO.football },
   // The web view's frame shows nothing of its own.
   { route: 'pages/webview/webview', user: null, mayBeBare: true },
-  { route: 'pages/guest/guest', user: null },
+  {
+    route: 'pages/guest/guest',
+    user: null,
+    act: (page) =>
+      tapThrough(page, [
+        (p) => top(p).locator('textarea').fill('泊松模型怎么用？', QUICK),
+        (p) => top(p).locator('.send').click(QUICK),
+      ]),
+  },
   { route: 'pages/basketball/basketball', user: DEMO.basketball },
   {
     route: 'pages/bskleague/bskleague',
@@ -163,8 +206,18 @@ async function runCase(browser: Browser, rc: RouteCase, fault: Fault, ids: Ids):
     await stillAnimations(page);
     await settle(page, traffic);
     await answerDialogs(page, traffic);
+    if (rc.act) {
+      await rc.act(page);
+      await settle(page, traffic);
+      await answerDialogs(page, traffic);
+    }
     const found = [...errors, ...(await shownFaults(page, !!rc.mayBeBare))];
     test.info().annotations.push({ type: fault, description: `${traffic.faulted} calls faulted` });
+    // FAULT_SHOTS=<folder> keeps what each case left on screen, to look at.
+    if (process.env.FAULT_SHOTS)
+      await page.screenshot({
+        path: `${process.env.FAULT_SHOTS}/${rc.route.replaceAll('/', '_')}-${fault.replaceAll(' ', '_')}.png`,
+      });
     if (found.length)
       await test
         .info()

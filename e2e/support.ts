@@ -98,11 +98,15 @@ export const WECHAT_CHOICE = {
 } as const;
 
 /** Picks a user in the development WeChat's sheet, once the app has asked for a login. */
-export async function chooseWeChatUser(page: Page, choice: string): Promise<void> {
+export async function chooseWeChatUser(
+  page: Page,
+  choice: string,
+  wait?: { timeout: number },
+): Promise<void> {
   await page
     .locator('.van-action-sheet:visible .van-action-sheet__name')
     .getByText(choice, { exact: true })
-    .click();
+    .click(wait);
 }
 
 /** A member registered at the stand-in as a new WeChat user of the test's own, with the record the app would store. */
