@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 async function call(name: string, query: Record<string, string | number>, token = ''): Promise<Body> {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]));
   const res = await app.request(`/api/Appapiv2/${name}?${qs}`, { headers: token ? { ...KEY, token } : KEY });
   return (await res.json()) as Body;
 }

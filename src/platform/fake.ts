@@ -46,6 +46,10 @@ export interface FakePlatform extends Platform {
   miniPrograms: Array<{ id: string; path: string }>;
   opened: string[];
   clipboardText: string;
+  /** Order strings handed to the payment, oldest first. */
+  payments: string[];
+  /** Answers each payment: paid by default; a never-settling promise is a payment left open. */
+  alipayAnswer: (orderString: string) => Promise<boolean>;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -69,6 +73,8 @@ export function createFakePlatform(): FakePlatform {
     miniPrograms: [],
     opened: [],
     clipboardText: '',
+    payments: [],
+    alipayAnswer: async () => true,
     ui: {
       showToast: (o) => void fake.toasts.push(o),
       showModal: async (o) => {
@@ -137,7 +143,12 @@ export function createFakePlatform(): FakePlatform {
         fake.miniPrograms.push(o);
       },
     },
-    payment: { alipay: async () => true },
+    payment: {
+      alipay: (orderString) => {
+        fake.payments.push(orderString);
+        return fake.alipayAnswer(orderString);
+      },
+    },
     files: { saveFile: async (p) => `saved://${p}`, openFile: async (p) => void fake.opened.push(p) },
     media: { pickImage: async () => 'temp://avatar.jpg', saveImageToAlbum: async () => undefined },
     permissions: { queryStorageRead: async () => 'granted', openAppSettings: () => undefined },

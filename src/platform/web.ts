@@ -9,12 +9,12 @@ import type {
   Storage,
   UploadRequest,
   WeChat,
-  Payment,
 } from './types';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { DEMO_USERS } from './demo-users';
 import { createWebSse } from './sse';
+import { createDevPayment } from './dev-payment';
 
 // Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
 type Feedback = typeof import('./vant-feedback');
@@ -159,23 +159,6 @@ const devWeChat: WeChat = {
   },
 };
 
-const devPayment: Payment = {
-  async alipay(orderString) {
-    try {
-      const { showConfirmDialog } = await feedback();
-      await showConfirmDialog({
-        title: '（开发环境）支付宝',
-        message: `支付订单 ${orderString.slice(0, 40)}`,
-        confirmButtonText: '支付',
-        cancelButtonText: '取消',
-      });
-      return true;
-    } catch {
-      return false;
-    }
-  },
-};
-
 function detectOs(): 'android' | 'ios' | 'web' {
   const ua = navigator.userAgent;
   if (/Android/i.test(ua)) return 'android';
@@ -185,7 +168,7 @@ function detectOs(): 'android' | 'ios' | 'web' {
 
 export function createWebPlatform(): Platform {
   const dev = settings.wechatMode === 'dev';
-  return {
+  const web: Platform = {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
         const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
@@ -281,7 +264,7 @@ export function createWebPlatform(): Platform {
       },
     },
     wechat: dev ? devWeChat : unavailableWeChat,
-    payment: dev ? devPayment : { alipay: () => Promise.resolve(false) },
+    payment: { alipay: () => Promise.resolve(false) },
     files: {
       saveFile: async (p) => p,
       openFile: async (p) => {
@@ -318,6 +301,16 @@ export function createWebPlatform(): Platform {
       windowHeight: window.innerHeight,
     },
   };
+  if (dev) {
+    web.payment = createDevPayment({
+      http: webHttp,
+      storage: webStorage,
+      showModal: (o) => web.ui.showModal(o),
+      apiBase: settings.apiBase,
+      accessKey: settings.accessKey,
+    });
+  }
+  return web;
 }
 
 let loading: { close(): void } | null = null;
