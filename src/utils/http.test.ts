@@ -251,6 +251,23 @@ describe('request: the pause', () => {
     expect(fail).not.toHaveBeenCalled();
   });
 
+  it('tells a caller who asks that its call was dropped, once, and a call that was sent never', async () => {
+    Object.assign(globalData, { isPaused: true, isLogin: false });
+    const dropped = vi.fn();
+    client.request({ ...call().rec, dropped });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(dropped).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(dropped).toHaveBeenCalledTimes(1);
+    Object.assign(globalData, { isPaused: true, isLogin: true });
+    const kept = vi.fn();
+    client.request({ ...call().rec, dropped: kept });
+    globalData.isPaused = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent()).toEqual(['getZucaiList']);
+    expect(kept).not.toHaveBeenCalled();
+  });
+
   it('request1 goes out at once while paused, logged in or not', async () => {
     Object.assign(globalData, { isPaused: true, isLogin: false });
     const { rec, success } = call();

@@ -22,6 +22,8 @@ export interface CallRecord<T = unknown> {
   fail?: (err: unknown) => void;
   /** Runs once when the call has ended, whatever its outcome (anonymous calls only). */
   complete?: () => void;
+  /** Runs when a held authenticated call is dropped because the pause ended without a session. */
+  dropped?: () => void;
 }
 
 export type SessionResult = 'success' | 'auth';
@@ -64,12 +66,13 @@ export class ServiceClient {
   private forScreen<T>(call: CallRecord<T>): CallRecord<T> {
     const life = this.life;
     if (!life) return call;
-    const { success, fail, complete } = call;
+    const { success, fail, complete, dropped } = call;
     return {
       ...call,
       success: success && life.guard(success),
       fail: fail && life.guard(fail),
       complete: complete && life.guard(complete),
+      dropped: dropped && life.guard(dropped),
     };
   }
 
@@ -80,6 +83,7 @@ export class ServiceClient {
     if (globalData.isPaused) {
       setTimeout(() => {
         if (globalData.isLogin) this.authed(call);
+        else guarded(() => call.dropped?.());
       }, HOLD_MS);
       return false;
     }
