@@ -32,7 +32,7 @@ function payment(fake: FakePlatform, http: Http = fake.http) {
     http,
     storage: fake.storage,
     showModal: (o) => fake.ui.showModal(o),
-    apiBase: BASE,
+    url: BASE + 'devAlipayPay',
     accessKey: ACCESS_KEY,
   });
 }

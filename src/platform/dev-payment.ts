@@ -1,14 +1,13 @@
 // The development Alipay: a dialog asks whether to pay, and the stand-in service is told, so the
 // order and the membership change there as after a real payment.
 import type { Http, ModalOptions, ModalResult, Payment, Storage } from './types';
-import { DEV_PAYMENT_ENDPOINT, type DevPaymentRequest } from '@/wire/orders';
 
 export interface DevPaymentDeps {
   http: Http;
   storage: Storage;
   showModal(o: ModalOptions): Promise<ModalResult>;
-  /** The service's main road, ending in "/". */
-  apiBase: string;
+  /** The stand-in's payment endpoint. */
+  url: string;
   accessKey: string;
 }
 
@@ -38,12 +37,11 @@ export function createDevPayment(deps: DevPaymentDeps): Payment {
         cancelText: '不支付',
       });
       const token = deps.storage.get<string>('token');
-      const body: DevPaymentRequest = { orderString, paid: confirm };
       try {
         const res = await deps.http.request<{ status?: unknown }>({
-          url: deps.apiBase + DEV_PAYMENT_ENDPOINT,
+          url: deps.url,
           method: 'POST',
-          data: { ...body },
+          data: { orderString, paid: confirm },
           header: {
             'content-type': 'application/json;charset=UTF-8',
             token: typeof token === 'string' ? token : '',
