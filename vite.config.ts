@@ -40,6 +40,7 @@ const NODE_TESTS = [
   'server/**/*.test.ts',
   'src/football/**/*.test.ts',
   'src/basketball/**/*.test.ts',
+  'src/membership/**/*.test.ts',
   'src/wire/**/*.test.ts',
   'src/utils/number.test.ts',
   'src/pages/index/update-time.test.ts',

@@ -4,9 +4,11 @@ import { endpoint, fail, ok, type ServiceResponse } from '../core.ts';
 import {
   DEV_PAYMENT_ENDPOINT,
   PAY_SUCCESS,
+  type DevPaymentRequest,
   type DevPaymentResult,
   type OrderPage,
 } from '../../src/wire/orders.ts';
+import type { Unchecked } from '../../src/wire/service.ts';
 import {
   REFUSAL,
   goodsOf,
@@ -72,11 +74,10 @@ endpoint('getOrderList', 'user', ({ q, user }) => {
   if (type === null || !isOrderTab(type)) return fail('订单类型错误');
   const size = Math.min(limit, MAX_LIMIT);
   const all = ordersOf(u.user_id, type);
-  const data: OrderPage = {
+  return ok<OrderPage>({
     count: all.length,
     list: all.slice((page - 1) * size, page * size).map(publicOrder),
-  };
-  return ok(data);
+  });
 });
 
 endpoint('oldUserGetFreeBskVip', 'user', ({ q, user }) => {
@@ -92,14 +93,14 @@ endpoint(
   'user',
   ({ body, user }) => {
     const u = user!;
-    if (typeof body.orderString !== 'string' || typeof body.paid !== 'boolean')
+    const { orderString, paid } = body as Unchecked<DevPaymentRequest>;
+    if (typeof orderString !== 'string' || typeof paid !== 'boolean')
       return fail('请求须含 orderString 与 paid', '00400');
-    const o = orderOfString(u, body.orderString);
+    const o = orderOfString(u, orderString);
     if (!o) return fail(REFUSAL.notYours);
-    const settled = settlePayment(u, o, body.paid);
+    const settled = settlePayment(u, o, paid);
     if ('refused' in settled) return fail(settled.refused);
-    const data: DevPaymentResult = { orderid: o.orderid, status: o.status };
-    return ok(data, body.paid ? '支付成功' : '支付未完成');
+    return ok<DevPaymentResult>({ orderid: o.orderid, status: o.status }, paid ? '支付成功' : '支付未完成');
   },
   { methods: ['POST'], body: 'json' },
 );

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { amountText, toFen, yuanText } from './money';
 import { DEDUCTION_MSG, checkPoints, durationText, goodsOfTab } from './purchase';

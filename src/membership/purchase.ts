@@ -1,6 +1,6 @@
 // The VIP goods and the points deduction of a purchase.
 import { GOODS_SPORT_SPLIT } from '@/wire/orders';
-import type { ArticleInfo } from '@/types/service';
+import type { ArticleInfo } from '@/wire/service';
 import { readNumber } from '@/utils/number';
 import { toFen, yuanText } from './money';
 
