@@ -70,6 +70,16 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       path: () => '/pages/basketball/basketball',
       ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
     },
+    {
+      name: 'the VIP screen',
+      path: () => '/pages/viplist/viplist',
+      ready: (page) => expect(topScreen(page).locator('.tile img').first()).toBeVisible(),
+    },
+    {
+      name: 'the orders screen',
+      path: () => '/pages/orders/orders',
+      ready: (page) => expect(topScreen(page).locator('.order').first()).toBeVisible(),
+    },
     ...['zucai', 'jingcai', 'beidan'].map((list) => ({
       name: `the ${list} list`,
       path: () => `/pages/${list}/${list}`,

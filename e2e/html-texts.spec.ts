@@ -64,6 +64,20 @@ test('the carousel shows the service HTML through the sanitiser', async ({ page 
   await expectProbeHarmless(page, topScreen(page).locator('.home-carousel .slide-html'));
 });
 
+test('the payment note of the VIP screen shows the service HTML through the sanitiser', async ({ page }) => {
+  await watchProbe(page);
+  await page.route('**/api/Appapiv2/getFlagByMark?*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (new URL(route.request().url()).searchParams.get('mark') === 'pay_desc') {
+      body.data.content = PROBE + body.data.content;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openAs(page, null, '/pages/viplist/viplist');
+  await expectProbeHarmless(page, topScreen(page).locator('.pay-desc'));
+});
+
 for (const route of ['zucai', 'jingcai', 'beidan']) {
   test(`the explanation pop-up of pages/${route} shows its HTML through the sanitiser`, async ({ page }) => {
     await watchProbe(page);
