@@ -5,3 +5,4 @@ import './football-lists.ts';
 import './basketball.ts';
 import './articles.ts';
 import './orders.ts';
+import './chat.ts';
