@@ -51,7 +51,7 @@ async function unpaidOrder(request: APIRequestContext, login: DemoLogin, aid: nu
 }
 
 const screen = (page: Page) => topScreen(page);
-const layer = (page: Page) => screen(page).locator('[data-popup="confirm"]');
+const layer = (page: Page) => screen(page).locator('.confirm-layer');
 
 /** Answers the development Alipay's dialog. */
 async function alipay(page: Page, answer: '支付' | '不支付', summary: string) {

@@ -5,4 +5,5 @@ import './football-lists.ts';
 import './basketball.ts';
 import './articles.ts';
 import './orders.ts';
+import './account.ts';
 import './chat.ts';

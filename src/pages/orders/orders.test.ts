@@ -206,7 +206,7 @@ describe('the view', () => {
       order({ shichang: 12, productid: 25, payscores: 0, paycashes: 238, status: 1 }),
     ]);
     await w.get('.action.pay').trigger('click');
-    const layer = w.get('[data-popup="confirm"]').text();
+    const layer = w.get('.confirm-layer').text();
     expect(layer).toContain('购买产品：篮球VIP续费');
     expect(layer).toContain('续费时长：12个月');
     expect(layer).toContain('现金支付：238元');

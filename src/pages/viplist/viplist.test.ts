@@ -332,11 +332,11 @@ describe('the view', () => {
     await w.get('[data-goods="16"]').trigger('click');
     await flush();
     await flushPromises();
-    expect(w.get('[data-popup="confirm"]').text()).toContain('(100积分=1元;当前可用积分:5000)');
+    expect(w.get('.confirm-layer').text()).toContain('(100积分=1元;当前可用积分:5000)');
     const input = w.get('.points-input');
     await input.setValue('100');
     await input.trigger('blur');
-    expect(w.get('[data-popup="confirm"]').text()).toContain('现金支付：37元');
+    expect(w.get('.confirm-layer').text()).toContain('现金支付：37元');
   });
 
   it('hides the points row with a balance of 0', async () => {
