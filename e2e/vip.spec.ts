@@ -72,18 +72,35 @@ function aMonthLater(wall: string): string {
   return next.toISOString().slice(0, 10) + wall.slice(10);
 }
 
-test('a member buys a football month with 100 points and pays', async ({ page }) => {
-  // The balance comes from the account's own endpoint.
-  const probe = await page.request.get('/api/Appapiv2/checkScores', { headers: { accessKey: ACCESS_KEY } });
-  test.skip((await probe.json()).status === '00404', 'the points balance is not served yet');
-  const login = (await openAs(page, USERS.renew, '/pages/viplist/viplist'))!;
+/** The my screen's football VIP end: "足:" and the Shanghai "yy.m.d h:m" without leading zeros. */
+function footballEndLine(s: number): string {
+  const d = new Date((s + 8 * 3600) * 1000);
+  const [y, m, day, h, min] = [
+    d.getUTCFullYear() % 100,
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+  ];
+  return `足:${y}.${m}.${day} ${h}:${min}`;
+}
+
+const footballEnd = (page: Page) => screen(page).locator('.vip-end .col-value').first();
+
+test('a member buys a football month with 100 points and pays; the new VIP end date appears on the my screen', async ({
+  page,
+}) => {
+  const login = (await openAs(page, USERS.renew, '/pages/center/index'))!;
   const before = await userNow(page.request, login);
+  await expect(footballEnd(page)).toHaveText(footballEndLine(before.vip_end_time));
   const orders: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/makeNewOrderApp'))
       orders.push(new URL(r.url()).searchParams.get('payscores') ?? '');
   });
 
+  await screen(page).getByText('购买VIP', { exact: true }).click();
+  await expectRoute(page, 'pages/viplist/viplist');
   await screen(page).locator('.tile', { hasText: '足球VIP月卡' }).click();
   await expect(layer(page)).toContainText('请确认您的订单(请区分足球/篮球)');
   await expect(layer(page)).toContainText('现金支付：38元');
@@ -110,12 +127,21 @@ test('a member buys a football month with 100 points and pays', async ({ page })
   const after = await userNow(page.request, login);
   expect(after.userscores).toBe(before.userscores - 100);
   expect(shanghai(after.vip_end_time)).toBe(aMonthLater(shanghai(before.vip_end_time)));
+  // Back on the my screen, which fetched the user record again on show.
+  await expectRoute(page, 'pages/center/index');
+  await expect(footballEnd(page)).toHaveText(footballEndLine(after.vip_end_time));
 });
 
 test('an unpaid order shows "立即支付" in the orders list and pays from there', async ({ page }) => {
   const login = await demoLogin(page.request, USERS.repay);
   const orderid = await unpaidOrder(page.request, login, 17, 100);
-  await openAs(page, USERS.repay, '/pages/orders/orders');
+  await openAs(page, USERS.repay, '/pages/center/index');
+  await expect(footballEnd(page)).toHaveText('足:未购VIP');
+  const myOrders = async () => {
+    await screen(page).getByText('我的订单', { exact: true }).click();
+    await expectRoute(page, 'pages/orders/orders');
+  };
+  await myOrders();
 
   const order = screen(page).locator('.order', { hasText: orderid });
   await expect(order).toContainText('足球3个月VIP');
@@ -140,7 +166,10 @@ test('an unpaid order shows "立即支付" in the orders list and pays from ther
   await confirmDialog(page);
   const after = await userNow(page.request, login);
   expect(after).toMatchObject({ type_id: 2, userscores: 200 });
+  await expectRoute(page, 'pages/center/index');
+  await expect(footballEnd(page)).toHaveText(footballEndLine(after.vip_end_time));
 
+  await myOrders();
   await screen(page).getByRole('tab', { name: '已完成' }).click();
   await expect(screen(page).locator('.order', { hasText: orderid })).toContainText('支付成功');
 });
@@ -184,8 +213,7 @@ test('the trial tile disappears once taken', async ({ page }) => {
   await expectRoute(page, 'pages/center/index');
   expect(await userNow(page.request, login)).toMatchObject({ bsk_type_id: 3, bsk_try: 1 });
 
-  // Opened afresh, as later from the my screen.
-  await page.goto('/?again#/pages/viplist/viplist');
+  await screen(page).getByText('购买VIP', { exact: true }).click();
   await expectRoute(page, 'pages/viplist/viplist');
   await screen(page).getByRole('tab', { name: '篮球VIP购买' }).click();
   await expect(screen(page).locator('.tile', { hasText: '篮球VIP月卡' })).toBeVisible();
