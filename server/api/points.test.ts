@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
-import { fixClockAt, demoCaller, setClock, type AnswerBody } from '../test-support.ts';
+import { fixClockAt, demoCaller, setClock, type Body } from '../test-support.ts';
 import { CREDIT_LIFE_DAYS, LONG_HISTORY_USER } from '../world/points.ts';
 
 let app: ReturnType<typeof createApp>;
@@ -63,7 +63,7 @@ describe('daily sign-in', () => {
 
 describe('points history', () => {
   it('lists every entry newest first, with the fields the history shows', async () => {
-    const list: AnswerBody['data'][] = (await own('getUserScoresList', 'demo-both')).data;
+    const list: Body['data'][] = (await own('getUserScoresList', 'demo-both')).data;
     // The long history of a member fills more than one screen of 15.
     expect(uid['demo-both']).toBe(String(LONG_HISTORY_USER));
     expect(list.length).toBeGreaterThan(15);
