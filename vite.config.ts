@@ -47,6 +47,7 @@ const NODE_TESTS = [
   'src/utils/local-time.test.ts',
   'src/pages/message/read.test.ts',
   'src/pages/scoreslist/rows.test.ts',
+  'src/pages/article/time.test.ts',
 ];
 
 export default defineConfig({

@@ -6,3 +6,4 @@ import './basketball.ts';
 import './articles.ts';
 import './messages.ts';
 import './points.ts';
+import './chat.ts';
