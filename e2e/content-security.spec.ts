@@ -91,6 +91,24 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       ready: (page) => expect(topScreen(page).locator('.entry').first()).toBeVisible(),
     },
     {
+      name: 'the my screen with its agreement and links layers',
+      path: () => '/pages/center/index',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.grade .col-value')).toHaveText('足球:VIP篮球:VIP');
+        await s.locator('.bottom-links button', { hasText: '用户协议' }).click();
+        await expect(s.locator('.article-layer .info-body')).not.toBeEmpty();
+        await s.getByRole('button', { name: '关闭' }).click();
+        await s.locator('.menu .van-grid-item', { hasText: '全端地址' }).click();
+        await expect(s.locator('.mini-code')).toHaveJSProperty('complete', true);
+      },
+    },
+    {
+      name: 'the registration screen',
+      path: () => '/pages/author/author',
+      ready: (page) => expect(topScreen(page).locator('.step.current')).toHaveText('①微信基本授权'),
+    },
+    {
       name: 'the full-time analysis with its chart drawer',
       path: (fid) => `/pages/detail/detail?fid=889${fid}&type=jc`,
       ready: async (page) => {

@@ -2,7 +2,7 @@
 // handler in the text change nothing, while inline styles and line breaks still render.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { idRoadMatch } from './analysis-support';
-import { ACCESS_KEY, DEMO, openAs, topScreen } from './support';
+import { ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
 
 // No quotes, backslashes or backticks: it is spliced into the app's own string literals too.
 const PROBE =
@@ -124,7 +124,7 @@ test('a system message shows its HTML through the sanitiser', async ({ page }) =
     body.data.arclist = [{ ...body.data.arclist[0], content: PROBE + '<p>消息</p>' }];
     await route.fulfill({ response, json: body });
   });
-  await openAs(page, DEMO.level3, '/pages/message/message');
+  await openAsNewMember(page, '/pages/message/message');
   await topScreen(page).getByRole('button', { name: '详情' }).click();
   await expectProbeHarmless(page, topScreen(page).locator('[data-popup="info"] .info-body'));
 });

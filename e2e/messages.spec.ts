@@ -1,6 +1,6 @@
 // System messages against the stand-in: the read report and the deletion.
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO, openAs, topScreen } from './support';
+import { openAsNewMember, topScreen } from './support';
 
 const blocks = (page: Page) => topScreen(page).locator('.message');
 const listAnswered = (page: Page) =>
@@ -22,7 +22,7 @@ test('opening an unread message sends one "readed"; reopening it after the refet
 }) => {
   const sent = reports(page);
   const first = listAnswered(page);
-  await openAs(page, DEMO.basketball, '/pages/message/message');
+  await openAsNewMember(page, '/pages/message/message');
   await first;
   const block = blocks(page).first();
   const id = await block.getAttribute('data-id');
@@ -47,7 +47,7 @@ test('opening an unread message sends one "readed"; reopening it after the refet
 test('a message is deleted and the list fetched again without it', async ({ page }) => {
   const sent = reports(page);
   const first = listAnswered(page);
-  await openAs(page, DEMO.both, '/pages/message/message');
+  await openAsNewMember(page, '/pages/message/message');
   await first;
   const count = await blocks(page).count();
   expect(count).toBeGreaterThan(1);

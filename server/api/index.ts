@@ -6,4 +6,5 @@ import './basketball.ts';
 import './articles.ts';
 import './messages.ts';
 import './points.ts';
+import './account.ts';
 import './chat.ts';

@@ -2,7 +2,7 @@
 import { endpoint, fail, ok, type CallContext } from '../core.ts';
 import { deleteMessage, markRead, messagesOf, readIdsOf } from '../world/messages.ts';
 import { MESSAGE_EVENT, type MessageList } from '../../src/wire/messages.ts';
-import { otherUserRefused } from './own-user.ts';
+import { otherUser } from './own-user.ts';
 
 function messageList(ctx: CallContext) {
   const userId = ctx.user!.user_id;
@@ -20,6 +20,6 @@ function record(ctx: CallContext) {
   return mark(user!.user_id, Number(id)) ? ok() : fail('消息不存在');
 }
 
-endpoint('getUserMessageList', 'user', (ctx) => otherUserRefused(ctx) ?? messageList(ctx));
+endpoint('getUserMessageList', 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? messageList(ctx));
 
-endpoint('addIdToRecoder', 'user', (ctx) => otherUserRefused(ctx) ?? record(ctx));
+endpoint('addIdToRecoder', 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? record(ctx));

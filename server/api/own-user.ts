@@ -1,12 +1,16 @@
-// Endpoints that name a user in their query act on the caller's own user only.
-import { STATUS, fail, type CallContext, type ServiceResponse } from '../core.ts';
+// Calls that name a user act on the caller's own user only.
+import { STATUS, fail, type ServiceResponse } from '../core.ts';
+import type { StandInUser } from '../world/users.ts';
 
 /**
- * The refusal of a `user_id` that is not the token's user; null when it is, or when none is given
- * (the token alone names the user). Only for endpoints that demand a session.
+ * The refusal when a call names another user than the token's. A call that names nobody means the
+ * caller, unless the name is `required`.
  */
-export function otherUserRefused({ q, user }: CallContext): ServiceResponse | null {
-  const asked = q.user_id;
-  if (asked === undefined || asked === '') return null;
-  return asked === String(user?.user_id) ? null : fail('无权操作其他用户的数据', STATUS.noRight);
+export function otherUser(
+  named: string | undefined,
+  user: StandInUser,
+  required = false,
+): ServiceResponse | null {
+  if (named === undefined || named === '') return required ? fail('用户ID不能为空') : null;
+  return named === String(user.user_id) ? null : fail('无权操作其他用户', STATUS.noRight);
 }

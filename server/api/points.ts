@@ -8,7 +8,7 @@ import {
   type SignInResult,
   type SignedToday,
 } from '../../src/wire/points.ts';
-import { otherUserRefused } from './own-user.ts';
+import { otherUser } from './own-user.ts';
 
 // Once per Shanghai day. The check and the credit run in one turn, so two calls cannot both credit.
 function signIn({ user }: CallContext) {
@@ -21,19 +21,19 @@ function signIn({ user }: CallContext) {
 endpoint(
   'checkTodaySign',
   'user',
-  (ctx) => otherUserRefused(ctx) ?? ok(signedInOn(ctx.user!.user_id) satisfies SignedToday),
+  (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? ok(signedInOn(ctx.user!.user_id) satisfies SignedToday),
 );
 
-endpoint('userSignToday', 'user', (ctx) => otherUserRefused(ctx) ?? signIn(ctx));
+endpoint('userSignToday', 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? signIn(ctx));
 
 endpoint(
   'getUserAdsGroupClickNum',
   'user',
-  (ctx) => otherUserRefused(ctx) ?? ok(adViewsOf(ctx.user!.user_id) satisfies AdsGroupClickNum),
+  (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? ok(adViewsOf(ctx.user!.user_id) satisfies AdsGroupClickNum),
 );
 
 endpoint(
   'getUserScoresList',
   'user',
-  (ctx) => otherUserRefused(ctx) ?? ok(pointsOf(ctx.user!.user_id) satisfies PointsEntry[]),
+  (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? ok(pointsOf(ctx.user!.user_id) satisfies PointsEntry[]),
 );

@@ -47,8 +47,11 @@ describe('info pop-up with a long text', () => {
     expect(w.emitted('close')).toHaveLength(1);
   });
 
-  it.each([undefined, null, 7])('shows nothing for a text of %j', (html) => {
-    const w = mount(InfoPopup, { props: { show: true, title: '标题', html, scroll: true } });
-    expect(w.get('.info-body').element.innerHTML).toBe('');
+  it.each(['', undefined])('with a text of %j shows only its title and its button', (html) => {
+    const w = mount(InfoPopup, {
+      props: { show: true, title: '标题', html, closeText: '关闭', scroll: true },
+    });
+    expect(w.find('.info-body').exists()).toBe(false);
+    expect(w.get('[data-popup="info"]').text()).toBe('标题关闭');
   });
 });

@@ -76,10 +76,11 @@ export const PELLARO_PATH = '/pages/index/index';
 export const NO_WECHAT = '当前环境不支持微信操作!';
 
 /**
- * Opens a WeChat mini program; the outcome is only logged. `asked` runs right after the launch was
- * asked for, whatever its outcome. Without WeChat the toast says so.
+ * Opens a mini program in WeChat; without WeChat a toast says so. A null path launches nothing (the
+ * caller lacks what the path needs). The outcome is only logged; `asked` runs right after the
+ * launch was asked for, whatever its outcome.
  */
-export async function openMiniProgram(id: string, path: string, asked?: () => void): Promise<void> {
+export async function openMiniProgram(id: string, path: string | null, asked?: () => void): Promise<void> {
   let available: boolean;
   try {
     available = platform.wechat.available();
@@ -91,6 +92,7 @@ export async function openMiniProgram(id: string, path: string, asked?: () => vo
     platform.ui.showToast({ title: NO_WECHAT, icon: 'none' });
     return;
   }
+  if (path === null) return;
   const launch = (async () => platform.wechat.launchMiniProgram({ id, path }))();
   asked?.();
   try {
@@ -101,7 +103,7 @@ export async function openMiniProgram(id: string, path: string, asked?: () => vo
   }
 }
 
-/** Opens the partner's mini program in WeChat. */
+/** Opens the partner's mini program in WeChat; the outcome is only logged. */
 export const linkToPellaro = (): Promise<void> =>
   openMiniProgram(settings.partnerMiniProgramId, PELLARO_PATH);
 

@@ -13,7 +13,7 @@ import {
   type FakeService,
   type HttpResponse,
 } from '@/test';
-import { GetScoresScreen, avatarOf } from './getscores';
+import { GetScoresScreen } from './getscores';
 import View from './getscores.vue';
 
 let fake: FakePlatform;
@@ -100,9 +100,10 @@ describe('the avatar', () => {
     ['/public/wximg/avatar1.png', `${settings.siteRoot}/public/wximg/avatar1.png`],
     ['https://wx.qlogo.cn/a/132', 'https://wx.qlogo.cn/a/132'],
     ['', '/static/head.png'],
-    [undefined, '/static/head.png'],
-  ])('of head_url %j is %s', (headUrl, url) => {
-    expect(avatarOf(headUrl, settings.siteRoot)).toBe(url);
+  ])('of head_url %j is %s', async (head_url, url) => {
+    signedIn(user({ head_url }));
+    globalData.isLogin = true;
+    expect((await shown()).avatarUrl).toBe(url);
   });
 
   it('is set at load only when the user was signed in when the screen was made', async () => {

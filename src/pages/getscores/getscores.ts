@@ -8,23 +8,17 @@ import { settings } from '@/config/settings';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { NO_WECHAT, openMiniProgram } from '@/utils/links';
+import { DEFAULT_AVATAR, avatarUrlOf } from '@/account/member';
 import { STATUS_OK, STATUS_SIGNED_TODAY, hasUser, type ArticleInfo, type UserInfo } from '@/types/service';
 import type { SignInResult, SignedToday } from '@/wire/points';
 
 const log = logger('pages/getscores/getscores');
 
-export const DEFAULT_AVATAR = '/static/head.png';
 export const RULES_ARTICLE_ID = 31;
 export const RULES_TITLE = 'KOVAvodi积分规则';
 export const SIGNED_TEXT = '今日已签到';
 /** Where the service's mini program opens: its own my screen. */
 export const MINI_PROGRAM_PATH = 'pages/center/index';
-
-/** A `head_url` without "http" in it is a path on the service host; none keeps the default picture. */
-export function avatarOf(headUrl: unknown, siteRoot: string): string {
-  if (typeof headUrl !== 'string' || headUrl === '') return DEFAULT_AVATAR;
-  return headUrl.includes('http') ? headUrl : siteRoot + headUrl;
-}
 
 export class GetScoresScreen {
   isLogin = false;
@@ -47,7 +41,7 @@ export class GetScoresScreen {
       void this.client.getRegisterInfo().then(
         this.life.guard((result) => {
           if (result !== 'success' || !hasUser(globalData.userInfo)) return;
-          this.avatarUrl = avatarOf(globalData.userInfo.head_url, settings.siteRoot);
+          this.avatarUrl = avatarUrlOf(globalData.userInfo.head_url, settings.siteRoot);
         }),
       );
     }

@@ -200,7 +200,7 @@ describe('the screen as shown', () => {
     const { w } = mountScreen(View);
     await flush();
     await w.get('.detail').trigger('click');
-    expect(w.get('.info-body').element.innerHTML).toBe('');
+    expect(w.find('.info-body').exists()).toBe(false);
     expect(w.get('[data-popup="info"]').text()).toBe('消息1关闭');
   });
 
