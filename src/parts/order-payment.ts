@@ -50,8 +50,8 @@ export class OrderPayment {
         platform.ui.hideLoading();
         this.answer(res, ends);
       },
-      // Held through a re-login that did not succeed: nothing is coming.
-      dropped: () => platform.ui.hideLoading(),
+      // Also a call held through a re-login that did not succeed: nothing is coming.
+      complete: () => platform.ui.hideLoading(),
     });
   }
 
