@@ -15,15 +15,24 @@ export async function standIn(port: number): Promise<StandIn> {
     cwd: resolve(import.meta.dirname, '..'),
     env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
     stdio: 'ignore',
+    // Its own process group: npx starts the server as a child, which must go with it.
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-server.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${base}/`)).ok) return { base, stop: () => void server.kill() };
+      if ((await fetch(`${base}/`)).ok) return { base, stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  server.kill();
+  stop();
   throw new Error('stand-in did not start');
 }
