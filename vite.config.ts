@@ -45,6 +45,9 @@ const NODE_TESTS = [
   'src/utils/number.test.ts',
   'src/pages/index/update-time.test.ts',
   'src/pages/guest/utils/{api,messages}.test.ts',
+  'src/utils/local-time.test.ts',
+  'src/pages/message/read.test.ts',
+  'src/pages/scoreslist/rows.test.ts',
   'src/pages/article/time.test.ts',
 ];
 

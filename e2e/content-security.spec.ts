@@ -76,6 +76,21 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       ready: (page: Page) => expect(topScreen(page).locator('.lottery-card').first()).toBeVisible(),
     })),
     {
+      name: 'the system messages',
+      path: () => '/pages/message/message',
+      ready: (page) => expect(topScreen(page).locator('.message').first()).toBeVisible(),
+    },
+    {
+      name: 'the points tasks',
+      path: () => '/pages/getscores/getscores',
+      ready: (page) => expect(topScreen(page).getByRole('button', { name: '点击签到' })).toBeVisible(),
+    },
+    {
+      name: 'the points history',
+      path: () => '/pages/scoreslist/scoreslist',
+      ready: (page) => expect(topScreen(page).locator('.entry').first()).toBeVisible(),
+    },
+    {
       name: 'the my screen with its agreement and links layers',
       path: () => '/pages/center/index',
       ready: async (page) => {

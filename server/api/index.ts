@@ -4,5 +4,7 @@ import './football-analysis.ts';
 import './football-lists.ts';
 import './basketball.ts';
 import './articles.ts';
+import './messages.ts';
+import './points.ts';
 import './account.ts';
 import './chat.ts';
