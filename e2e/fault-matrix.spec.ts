@@ -6,7 +6,9 @@ import {
   WECHAT_CHOICE,
   chooseWeChatUser,
   demoLogin,
+  newMember,
   seedStore,
+  type DemoLogin,
   stillAnimations,
 } from './support';
 import {
@@ -88,14 +90,36 @@ async function seededIds(request: APIRequestContext): Promise<Ids> {
 
 interface RouteCase {
   route: string;
-  /** Who is signed in: a members' screen gets a member of its kind, a free one nobody. */
-  user: string | null;
+  /**
+   * Who is signed in: a members' screen gets a member of its kind, a free one nobody; a screen whose
+   * calls change the account (orders, points, reads) a member of the case's own.
+   */
+  user: string | null | typeof OWN;
+  /** What the user has done before, at the stand-in. */
+  prepare?: (request: APIRequestContext, login: DemoLogin) => Promise<void>;
   query?: (ids: Ids) => string;
   /** The screen's Part shows only its navigation bar here (an empty list, an empty frame). */
   mayBeBare?: boolean;
-  /** The tap that makes the screen's own call, where opening it makes none. */
+  /** The tap that makes the screen's main call; it is also tried with the fault starting at the tap. */
   act?: (page: Page) => Promise<void>;
 }
+
+const OWN = Symbol('a member of its own');
+
+const api = (request: APIRequestContext, login: DemoLogin, name: string, query: Record<string, unknown>) =>
+  request.get(`/api/Appapiv2/${name}`, {
+    params: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+    headers: { accessKey: ACCESS_KEY, token: login.token },
+  });
+
+/** An order the member made and did not pay. */
+async function unpaidOrder(request: APIRequestContext, login: DemoLogin): Promise<void> {
+  const { user_id, openid } = login.user;
+  await api(request, login, 'makeNewOrderApp', { userid: user_id, openid, aid: VIP_GOODS, payscores: 0 });
+}
+
+/** One of the seeded VIP goods. */
+const VIP_GOODS = 17;
 
 const top = (page: Page) => page.locator('.screen-host:not(.is-hidden)');
 
@@ -138,10 +162,32 @@ const ROUTES: RouteCase[] = [
   { route: 'pages/zucai/zucai', user: DEMO.football },
   { route: 'pages/jingcai/jingcai', user: DEMO.football },
   { route: 'pages/beidan/beidan', user: DEMO.football },
-  { route: 'pages/viplist/viplist', user: DEMO.none },
-  { route: 'pages/orders/orders', user: DEMO.football },
+  {
+    route: 'pages/viplist/viplist',
+    user: OWN,
+    act: (page) =>
+      tapThrough(page, [
+        (p) => top(p).locator('.tile:not(.trial)').first().click(QUICK),
+        (p) => top(p).getByRole('button', { name: '支付宝支付' }).click(QUICK),
+      ]),
+  },
+  {
+    route: 'pages/orders/orders',
+    user: OWN,
+    prepare: unpaidOrder,
+    act: (page) =>
+      tapThrough(page, [
+        (p) => top(p).locator('.action.pay').first().click(QUICK),
+        (p) => top(p).getByRole('button', { name: '确定支付' }).click(QUICK),
+      ]),
+  },
   // An empty list of messages is the screen's bar alone.
-  { route: 'pages/message/message', user: DEMO.football, mayBeBare: true },
+  {
+    route: 'pages/message/message',
+    user: OWN,
+    mayBeBare: true,
+    act: (page) => tapThrough(page, [(p) => top(p).locator('.btn.detail').first().click(QUICK)]),
+  },
   { route: 'pages/poisson/poisson', user: DEMO.football },
   { route: 'pages/liansai/liansai', user: DEMO.football, query: (i) => `lid=${i.footballLid}` },
   { route: 'pages/freeleague/freeleague', user: null, query: (i) => `lid=${i.freeLid}` },
@@ -151,8 +197,12 @@ const ROUTES: RouteCase[] = [
     query: (i) => `fid=889${i.football}&type=jc`,
   },
   { route: 'pages/all/all', user: null },
-  { route: 'pages/getscores/getscores', user: DEMO.football },
-  { route: 'pages/scoreslist/scoreslist', user: DEMO.football },
+  {
+    route: 'pages/getscores/getscores',
+    user: OWN,
+    act: (page) => tapThrough(page, [(p) => top(p).locator('[data-task="sign"] .action').click(QUICK)]),
+  },
+  { route: 'pages/scoreslist/scoreslist', user: OWN },
   // The web view's frame shows nothing of its own.
   { route: 'pages/webview/webview', user: null, mayBeBare: true },
   {
@@ -184,8 +234,17 @@ const ROUTES: RouteCase[] = [
   },
 ];
 
-/** One route under one fault, in a context of its own; what went wrong, empty when it held. */
-async function runCase(browser: Browser, rc: RouteCase, fault: Fault, ids: Ids): Promise<string[]> {
+/**
+ * One route under one fault, in a context of its own; what went wrong, empty when it held. With
+ * `onTap` the screen opens on a sound service and the fault starts with the tap.
+ */
+async function runCase(
+  browser: Browser,
+  rc: RouteCase,
+  fault: Fault,
+  ids: Ids,
+  onTap = false,
+): Promise<string[]> {
   const context = await browser.newContext();
   const page = await context.newPage();
   try {
@@ -194,35 +253,38 @@ async function runCase(browser: Browser, rc: RouteCase, fault: Fault, ids: Ids):
     await page.clock.install();
     // An expired session is a signed-in user's, whoever the screen is for.
     const user = rc.user ?? (fault === 'session expired' ? DEMO.none : null);
+    let login: DemoLogin | null = null;
     if (user) {
-      const login = await demoLogin(page.request, user);
-      if (fault === 'session expired')
-        await page.request.post('/__test/expire', { data: { token: login.token } });
+      login = user === OWN ? await newMember(page.request) : await demoLogin(page.request, user);
+      await rc.prepare?.(page.request, login);
       await seedStore(page, { token: login.token, userInfo: login.user });
     }
-    await injectFault(page, fault, traffic);
+    const faultOn = async () => {
+      if (fault === 'session expired' && login)
+        await page.request.post('/__test/expire', { data: { token: login.token } });
+      await injectFault(page, fault, traffic);
+    };
+    if (!onTap) await faultOn();
     const path = '/' + rc.route + (rc.query ? '?' + rc.query(ids) : '');
     await page.goto('/#' + path);
     await stillAnimations(page);
     await settle(page, traffic);
     await answerDialogs(page, traffic);
-    if (rc.act) {
+    if (onTap && rc.act) {
+      await faultOn();
       await rc.act(page);
       await settle(page, traffic);
       await answerDialogs(page, traffic);
     }
     const found = [...errors, ...(await shownFaults(page, !!rc.mayBeBare))];
-    test.info().annotations.push({ type: fault, description: `${traffic.faulted} calls faulted` });
+    const name = `${rc.route} ${fault}${onTap ? ' on the tap' : ''}`;
+    test.info().annotations.push({ type: name, description: `${traffic.faulted} calls faulted` });
     // FAULT_SHOTS=<folder> keeps what each case left on screen, to look at.
     if (process.env.FAULT_SHOTS)
-      await page.screenshot({
-        path: `${process.env.FAULT_SHOTS}/${rc.route.replaceAll('/', '_')}-${fault.replaceAll(' ', '_')}.png`,
-      });
+      await page.screenshot({ path: `${process.env.FAULT_SHOTS}/${name.replace(/[/ ]/g, '_')}.png` });
     if (found.length)
-      await test
-        .info()
-        .attach(`${rc.route} ${fault}`, { body: await page.screenshot(), contentType: 'image/png' });
-    return [...new Set(found)].map((f) => `${fault}: ${f}`);
+      await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+    return [...new Set(found)].map((f) => `${fault}${onTap ? ' on the tap' : ''}: ${f}`);
   } finally {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
@@ -238,11 +300,14 @@ test.describe('a faulty service', () => {
 
   for (const rc of ROUTES) {
     test(`${rc.route} holds under every fault`, async ({ browser, request }) => {
-      // Seven page loads, each left to run out its delays.
-      test.setTimeout(FAULTS.length * 20_000);
+      // A page load per fault, and one more where a tap makes the calls; each runs out its delays.
+      test.setTimeout(FAULTS.length * (rc.act ? 2 : 1) * 20_000);
       const ids = await seededIds(request);
       const found: string[] = [];
-      for (const fault of FAULTS) found.push(...(await runCase(browser, rc, fault, ids)));
+      for (const fault of FAULTS) {
+        found.push(...(await runCase(browser, rc, fault, ids)));
+        if (rc.act) found.push(...(await runCase(browser, rc, fault, ids, true)));
+      }
       expect(found).toEqual([]);
     });
   }

@@ -201,9 +201,11 @@ export async function answerDialogs(page: Page, traffic: Traffic): Promise<strin
   for (let i = 0; i < 4; i += 1) {
     const dialog = page.locator('.van-dialog:visible').last();
     if (!(await dialog.count())) return seen;
-    seen.push(await dialog.locator('.van-dialog__message').innerText());
+    seen.push(await dialog.innerText({ timeout: 3_000 }));
     const cancel = dialog.locator('.van-dialog__cancel');
-    await ((await cancel.count()) ? cancel : dialog.locator('.van-dialog__confirm')).click();
+    await ((await cancel.count()) ? cancel : dialog.locator('.van-dialog__confirm')).click({
+      timeout: 3_000,
+    });
     await settle(page, traffic);
   }
   if (await page.locator('.van-dialog:visible').count()) seen.push('(dialogs keep coming)');
