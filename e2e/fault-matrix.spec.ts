@@ -137,6 +137,25 @@ async function tapThrough(page: Page, steps: Array<(page: Page) => Promise<unkno
 
 const QUICK = { timeout: 3_000 };
 
+/** Picks another home team than the two shown and asks for that pair's result. */
+const computeAnotherPair = (page: Page) =>
+  tapThrough(page, [
+    (p) => top(p).locator('[data-picker="zd"]').click(QUICK),
+    async (p) => {
+      // A neighbour of the current team on the wheel, not the away team.
+      const away = await top(p).locator('[data-picker="kd"] .name').innerText(QUICK);
+      const current = '.van-picker:visible .van-picker-column__item--selected';
+      const next = p.locator(`${current} + .van-picker-column__item`);
+      const other =
+        (await next.count()) && (await next.innerText()) !== away
+          ? next
+          : p.locator(current).locator('xpath=preceding-sibling::*[1]');
+      await other.click(QUICK);
+    },
+    (p) => p.locator('.van-picker__confirm:visible').click(QUICK),
+    (p) => top(p).locator('.compute').click(QUICK),
+  ]);
+
 const ROUTES: RouteCase[] = [
   { route: 'pages/index/index', user: null },
   { route: 'pages/advance/index', user: null },
@@ -157,8 +176,14 @@ const ROUTES: RouteCase[] = [
     route: 'pages/free/index',
     user: null,
     query: (i) => `fid=889${i.freeFootball}&type=ls&lid=${i.freeLid}`,
+    act: computeAnotherPair,
   },
-  { route: 'pages/detail/detail', user: DEMO.football, query: (i) => `fid=889${i.football}&type=jc` },
+  {
+    route: 'pages/detail/detail',
+    user: DEMO.football,
+    query: (i) => `fid=889${i.football}&type=jc`,
+    act: computeAnotherPair,
+  },
   { route: 'pages/zucai/zucai', user: DEMO.football },
   { route: 'pages/jingcai/jingcai', user: DEMO.football },
   { route: 'pages/beidan/beidan', user: DEMO.football },
@@ -195,6 +220,7 @@ const ROUTES: RouteCase[] = [
     route: 'pages/halfdetail/halfdetail',
     user: DEMO.football,
     query: (i) => `fid=889${i.football}&type=jc`,
+    act: computeAnotherPair,
   },
   { route: 'pages/all/all', user: null },
   {
