@@ -4,3 +4,5 @@ import './football-analysis.ts';
 import './football-lists.ts';
 import './basketball.ts';
 import './articles.ts';
+import './basketball-analysis.ts';
+import './basketball-leagues.ts';
