@@ -110,23 +110,18 @@ export function distributionMap(p: readonly number[]): Record<string, number> {
   return map;
 }
 
-/** P(away − home = d), indexed by d + offset. */
-function marginOf(away: readonly number[], home: readonly number[]): { p: number[]; offset: number } {
-  const offset = home.length - 1;
+/** P(away + sign × home = x), indexed by x + offset: the margin (sign −1) or the total (sign 1). */
+function combine(
+  away: readonly number[],
+  home: readonly number[],
+  sign: 1 | -1,
+): { p: number[]; offset: number } {
+  const offset = sign < 0 ? home.length - 1 : 0;
   const p = new Array<number>(away.length + home.length - 1).fill(0);
   away.forEach((pa, a) => {
-    if (pa) home.forEach((ph, h) => (p[a - h + offset] += pa * ph));
+    if (pa) home.forEach((ph, h) => (p[a + sign * h + offset] += pa * ph));
   });
   return { p, offset };
-}
-
-/** P(away + home = t). */
-function totalOf(away: readonly number[], home: readonly number[]): number[] {
-  const p = new Array<number>(away.length + home.length - 1).fill(0);
-  away.forEach((pa, a) => {
-    if (pa) home.forEach((ph, h) => (p[a + h] += pa * ph));
-  });
-  return p;
 }
 
 const sumRange = (p: readonly number[], from: number, to: number): number => {
@@ -155,7 +150,7 @@ function marginProbs(
   awayWinProb: number,
   homeWinProb: number,
 ): { away: Record<string, number>; home: Record<string, number> } {
-  const { p, offset } = marginOf(away, home);
+  const { p, offset } = combine(away, home, -1);
   const side = (sign: 1 | -1, winProb: number) => {
     const at = (lo: number, hi: number) =>
       sign > 0 ? sumRange(p, offset + lo, offset + hi) : sumRange(p, offset - hi, offset - lo);
@@ -239,7 +234,7 @@ export function bskBaseRecord(w: BskWorld, m: BskMatch, members: boolean): BskLe
   const homeForm = teamForm(w, m.homeId, m.startMs);
   const away = pointsDistribution(m.awayLambda);
   const home = pointsDistribution(m.homeLambda);
-  const total = totalOf(away, home);
+  const total = combine(away, home, 1).p;
   const expected = m.awayLambda + m.homeLambda;
   const margins = marginProbs(away, home, m.awayWinProb, m.homeWinProb);
 

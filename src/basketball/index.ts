@@ -5,3 +5,4 @@ export * from './charts';
 export * from './display';
 export * from './history';
 export * from './load';
+export * from './schedule';
