@@ -6,3 +6,4 @@ export * from './display';
 export * from './history';
 export * from './load';
 export * from './schedule';
+export * from './notes';
