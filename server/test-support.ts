@@ -1,5 +1,7 @@
 // Shared set-up of the stand-in's tests.
+import type { Hono } from 'hono';
 import { afterAll, beforeAll } from 'vitest';
+import type { ServiceResponse } from '../src/wire/service.ts';
 import { settings } from './settings.ts';
 
 /** The instant every test of the file runs at (Shanghai time); the lists' fixtures are set at 19:45. */
@@ -20,22 +22,29 @@ export const setClock = (instant: string): void => {
   process.env.STANDIN_NOW = instant;
 };
 
-/** An answer read field by field, so its body stays untyped. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyBody = { status: string; msg: string; data: any };
+/** The access key header every call of the main interface carries. */
+export const KEY = { accessKey: settings.accessKey };
 
-/** GETs on the main road with the app's key (and a token when given), and the demo users' logins. */
-export function mainRoad(
-  app: () => { request: (path: string, init: RequestInit) => Response | Promise<Response> },
-) {
-  const call = async (name: string, query: Record<string, string> = {}, token = ''): Promise<AnyBody> => {
-    const qs = new URLSearchParams(query).toString();
-    const headers: Record<string, string> = { accessKey: settings.accessKey };
-    if (token) headers.token = token;
-    const res = await app().request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, { headers });
-    return (await res.json()) as AnyBody;
-  };
-  const tokenOf = async (unionid: string): Promise<string> =>
-    (await call('appAutoLoginByUnionid', { unionid })).data.token as string;
-  return { call, tokenOf };
+/** An answer as the tests read it: checked field by field, so its data stays untyped. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Body = ServiceResponse<any>;
+
+export const readBody = async (res: Response): Promise<Body> => (await res.json()) as Body;
+
+/** GETs an endpoint of the main interface with the access key and, when given, a session token. */
+export async function callEndpoint(
+  app: Hono,
+  name: string,
+  query: Record<string, string> = {},
+  token = '',
+): Promise<Body> {
+  const qs = new URLSearchParams(query).toString();
+  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, {
+    headers: token ? { ...KEY, token } : KEY,
+  });
+  return readBody(res);
 }
+
+/** The session token of a demo user, as the app's login would store it. */
+export const demoToken = async (app: Hono, unionid: string): Promise<string> =>
+  (await callEndpoint(app, 'appAutoLoginByUnionid', { unionid })).data.token as string;

@@ -1,12 +1,13 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { expireTokens } from '../sessions.ts';
-import { fixClockAt, mainRoad } from '../test-support.ts';
+import { callEndpoint, demoToken, fixClockAt } from '../test-support.ts';
 import { BSK_FIXTURES, BSK_STATUS, bskWorld, buildBskWorld, type BskMatch } from '../world/basketball.ts';
 
 let app: ReturnType<typeof createApp>;
-const { call, tokenOf } = mainRoad(() => app);
+const call = (name: string, query: Record<string, string> = {}, token = '') =>
+  callEndpoint(app, name, query, token);
+const tokenOf = (unionid: string) => demoToken(app, unionid);
 
 fixClockAt('2025-05-17 19:45');
 beforeAll(() => {

@@ -1,13 +1,11 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
-import { settings } from '../settings.ts';
-import { fixClockAt, mainRoad } from '../test-support.ts';
+import { KEY, callEndpoint, fixClockAt } from '../test-support.ts';
 import { BSK_FIXTURES, BSK_STATUS, bskWorld } from '../world/basketball.ts';
 import { initialOf } from '../world/basketball-leagues.ts';
 
 let app: ReturnType<typeof createApp>;
-const { call } = mainRoad(() => app);
+const call = (name: string, query: Record<string, string> = {}) => callEndpoint(app, name, query);
 
 fixClockAt('2025-05-17 19:45');
 beforeAll(() => {
@@ -20,7 +18,7 @@ const names = (list: Entry[]) => list.map((e) => e.leagueNameJc);
 /** The raw address, so the keyword's own encoding is what travels. */
 async function search(encoded: string) {
   const res = await app.request(`/api/Appapiv2/leagueSearchBsk?skeywords=${encoded}`, {
-    headers: { accessKey: settings.accessKey },
+    headers: KEY,
   });
   return (await res.json()) as { status: string; msg: string; data: Entry[] };
 }

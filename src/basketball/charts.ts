@@ -3,9 +3,9 @@
 import { chartSeries, dateLabel, type ChartData, type ChartOptions } from '@/football/charts';
 import { BRAND_RED } from '@/styles/brand';
 import { readNumber, toFixedText } from '@/utils/number';
-import type { BskGameInfo, BskLeagueBaseInfo, BskTeamsChartData, Id } from '@/wire/basketball-analysis';
-
-export type { BskTeamAEntry, BskTeamBEntry, BskTeamsChartData } from '@/wire/basketball-analysis';
+import type { BskTeamsChartData } from '@/wire/basketball';
+import type { Id } from '@/wire/service';
+import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 
 export const BSK_SERIES = { away: '客队', home: '主队', average: '平均得分', diff: '分差' } as const;
 

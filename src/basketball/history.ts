@@ -1,8 +1,7 @@
 // The pop-up of past matches whose win probabilities lie in the same 5 % bands as this match's.
 import { readNumber, toFixedText } from '@/utils/number';
-import type { BskHistoryMatch, BskLeagueBaseInfo, Id } from '@/wire/basketball-analysis';
-
-export type { BskHistoryMatch } from '@/wire/basketball-analysis';
+import type { Id } from '@/wire/service';
+import type { BskHistoryMatch, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 
 export const HISTORY_TITLE = '历史同概率赛果';
 export const HISTORY_HEADER: readonly string[] = ['对阵', '比分', '赛果', '分差', '总分', '负(%)', '胜(%)'];

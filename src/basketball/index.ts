@@ -1,4 +1,6 @@
-export type { BasketballMatchRow } from './types';
+export type * from '@/wire/basketball';
+export type * from '@/wire/basketball-analysis';
+export type * from '@/wire/basketball-leagues';
 export * from './cells';
 export * from './analysis';
 export * from './charts';

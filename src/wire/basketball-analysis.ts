@@ -1,11 +1,6 @@
-// Answer records of the basketball analysis: the match base record, the same-probability history
-// and the two teams' recent scoring. Shared by the app and the stand-in.
-
-/** An id as served: a number or its text. */
-export type Id = number | string;
-
-/** A served value that comes as a number or as a text. */
-export type NumberOrText = number | string;
+// Answer records of the basketball analysis: the match base record and the same-probability
+// history (the teams' recent scoring is in basketball.ts). Shared by the app and the stand-in.
+import type { Id, NumberOrText } from './service.ts';
 
 /** A team's point distribution: a JSON text of a map of points to probability, or that map already decoded; a list counts its positions as the points. */
 export type ScoresList = string | Record<string, NumberOrText> | NumberOrText[];
@@ -95,29 +90,6 @@ export interface BskHistoryMatch {
   /** Percent. */
   awayWinProb: number;
   homeWinProb: number;
-}
-
-/** A recent match of the away team. */
-export interface BskTeamAEntry {
-  /** Begins with YYYY-MM-DD. */
-  bisaishijian: string;
-  /** The team's average points at that match. */
-  awayTeamAvgScore: NumberOrText;
-  /** Its points in that match. */
-  awayfullscore: NumberOrText;
-}
-
-/** A recent match of the home team. */
-export interface BskTeamBEntry {
-  bisaishijian: string;
-  homeTeamAvgScore: NumberOrText;
-  homefullscore: NumberOrText;
-}
-
-/** `data` of "getBskTeamsChartsData": the away team's (A) and the home team's (B) recent matches, newest first. */
-export interface BskTeamsChartData {
-  latestTeamA: BskTeamAEntry[];
-  latestTeamB: BskTeamBEntry[];
 }
 
 /** The two leagues whose matches the free analysis shows. */

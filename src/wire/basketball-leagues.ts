@@ -1,6 +1,6 @@
 // Answer records of the basketball league directory and the league schedule. Shared by the app and
 // the stand-in.
-import type { Id } from './basketball-analysis.ts';
+import type { Id } from './service.ts';
 
 /** A league of "getBskHotLeagues", "getBskAllLeagues" and "leagueSearchBsk". */
 export interface BskLeagueEntry {

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
 import { globalData } from '@/App';
 import {
+  answer,
+  DEMO,
+  type FakePlatform,
+  type FakeService,
   flush,
-  freshStack,
+  freshApp,
   mountScreen,
+  pagingState,
   row,
   shownAfterEnds,
   stackPaths,
-  user,
-  type FakeService,
-} from '@/components/list-fixtures';
+} from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 import { AdvanceIndexScreen, todayScore } from './index';
 import View from './index.vue';
@@ -44,7 +46,7 @@ async function loaded(): Promise<AdvanceIndexScreen> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ fake, service } = await freshStack());
+  ({ fake, service } = await freshApp('/pages/advance/index'));
 });
 
 afterEach(() => {
@@ -66,19 +68,19 @@ describe("loading today's matches", () => {
       undefined,
       undefined,
     ]);
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['2025-05-17'], ['意甲', '英超']]);
-    expect(s.currentGameList).toEqual(list.slice(0, 5));
-    expect([s.viewGameList.length, s.pageCount, s.dataPage]).toEqual([5, 1, 1]);
+    expect([s.filter.searchDateList, s.filter.searchLeagueList]).toEqual([['2025-05-17'], ['意甲', '英超']]);
+    expect(s.filter.currentGameList).toEqual(list.slice(0, 5));
+    expect([s.paging.viewGameList.length, s.paging.pageCount, s.paging.dataPage]).toEqual([5, 1, 1]);
   });
 
   it('a first date without matches shows nothing until other dates are applied', async () => {
     serveToday(rowsOn(3, '2025-05-18'), ['2025-05-17', '2025-05-18'], ['英超']);
     const s = await loaded();
-    expect([s.currentGameList.length, s.viewGameList.length]).toEqual([0, 0]);
-    s.openSearchLayer();
-    s.dillThisDateSelect('2025-05-18');
-    s.confirmSearchLayer();
-    expect(s.viewGameList).toHaveLength(3);
+    expect([s.filter.currentGameList.length, s.paging.viewGameList.length]).toEqual([0, 0]);
+    s.filter.openSearchLayer();
+    s.filter.dillThisDateSelect('2025-05-18');
+    s.filter.confirmSearchLayer();
+    expect(s.paging.viewGameList).toHaveLength(3);
   });
 
   it.each([
@@ -87,13 +89,18 @@ describe("loading today's matches", () => {
   ])('%s leaves an empty screen and an empty filter, without a message', async (_n, reply) => {
     service.on('getTodayList', reply);
     const s = await loaded();
-    expect([s.todayList, s.dateList, s.leaguesList, s.viewGameList]).toEqual([[], [], [], []]);
+    expect([s.todayList, s.filter.dateList, s.filter.leaguesList, s.paging.viewGameList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(fake.toasts).toEqual([]);
   });
 
   it('every show refreshes the session; the list is loaded once', async () => {
     serveToday(rowsOn(2), ['2025-05-17'], ['英超']);
-    service.serveUser(user(2));
+    service.serveUser(DEMO.football);
     fake.store.set('token', 't1');
     const s = await loaded();
     s.onShow();
@@ -115,7 +122,7 @@ describe('paging by 10', () => {
     serveToday(rowsOn(n), ['2025-05-17'], ['英超']);
     const s = await loaded();
     expect(shownAfterEnds(s, 3)).toEqual(shown);
-    expect(s.currentGameList).toHaveLength(n);
+    expect(s.filter.currentGameList).toHaveLength(n);
   });
 
   it('a confirmed filter starts again at one page and counts the whole selection', async () => {
@@ -128,15 +135,13 @@ describe('paging by 10', () => {
     serveToday(list, ['2025-05-17', '2025-05-18', '2025-05-19'], ['德甲', '法甲', '意甲', '英超']);
     const s = await loaded();
     s.onReachBottom();
-    expect(s.viewGameList).toHaveLength(12);
-    s.openSearchLayer();
-    s.dillThisDateSelect('2025-05-18');
-    s.clearAllLeague();
-    for (const l of ['意甲', '英超', '法甲']) s.dillThisLeagueSelect(l);
-    s.confirmSearchLayer();
-    expect([s.currentGameList.length, s.viewGameList.length, s.dataPage, s.pageCount]).toEqual([
-      26, 10, 1, 3,
-    ]);
+    expect(s.paging.viewGameList).toHaveLength(12);
+    s.filter.openSearchLayer();
+    s.filter.dillThisDateSelect('2025-05-18');
+    s.filter.clearAllLeague();
+    for (const l of ['意甲', '英超', '法甲']) s.filter.dillThisLeagueSelect(l);
+    s.filter.confirmSearchLayer();
+    expect(pagingState(s)).toEqual([26, 10, 1, 3]);
   });
 
   it('a scroll report is kept; back to top passes through it before 0', async () => {
@@ -144,18 +149,18 @@ describe('paging by 10', () => {
     const s = await loaded();
     s.onPageScroll(640);
     const seen: number[] = [];
-    const done = s.backToTop();
-    seen.push(s.scrollTop);
+    const done = s.paging.backToTop();
+    seen.push(s.paging.scrollTop);
     await done;
-    seen.push(s.scrollTop);
+    seen.push(s.paging.scrollTop);
     expect(seen).toEqual([640, 0]);
   });
 });
 
 describe("the row's links", () => {
   it.each([
-    { who: 'a member', u: user(2), toasts: [], top: '/pages/liansai/liansai?lid=82' },
-    { who: 'a non-member', u: user(1), toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
+    { who: 'a member', u: DEMO.football, toasts: [], top: '/pages/liansai/liansai?lid=82' },
+    { who: 'a non-member', u: DEMO.none, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
     { who: 'a logged-out user', u: null, toasts: ['用户未登录|error'], top: '/pages/advance/index' },
   ])('league name, $who', async ({ u, toasts: shown, top }) => {
     serveToday([row({ startime: '2025-05-17 19:00', lid: 82 })], ['2025-05-17'], ['英超']);
@@ -170,15 +175,15 @@ describe("the row's links", () => {
   it('a league name without a league id: "参数丢失" with the default icon', async () => {
     serveToday([row({ startime: '2025-05-17 19:00', lid: undefined })], ['2025-05-17'], ['英超']);
     const s = await loaded();
-    globalData.userInfo = user(2);
+    globalData.userInfo = DEMO.football;
     s.linkToAdvanceUrl(0);
     expect(toasts()).toEqual(['参数丢失|default']);
   });
 
   it.each([
-    { who: 'a member', u: user(2), toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
-    { who: 'a level-3 member', u: user(3), toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
-    { who: 'a non-member', u: user(1), toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
+    { who: 'a member', u: DEMO.football, toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
+    { who: 'a level-3 member', u: DEMO.level3, toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
+    { who: 'a non-member', u: DEMO.none, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
     { who: 'a logged-out user', u: null, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
   ])('"析", $who', async ({ u, toasts: shown, top }) => {
     serveToday(
@@ -221,7 +226,7 @@ describe('the view', () => {
       ['2025-05-17'],
       ['英超', '意甲'],
     );
-    const w = mountScreen(View);
+    const { w } = mountScreen(View);
     await flush();
     expect(w.get('.today-row .head').text()).toBe('英超( 完 )3:12025-05-17 19:30');
     expect(w.get('.today-row .teams').text()).toBe('甲🆚乙析\u200d');

@@ -1,18 +1,11 @@
 // Competitive basketball lottery list: the matches of one period, chosen in a picker.
 import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow } from '@/basketball';
-import { openBskAnalysis } from '@/components/basketball-strip';
-
-interface ListAnswer {
-  qici?: string | number | null;
-  list?: BasketballMatchRow[] | null;
-}
-
-interface PeriodsAnswer {
-  jingcai?: Array<{ qici?: string | number | null }> | null;
-}
+import type { BasketballMatchRow, BskListAnswer, BskQiciListAnswer } from '@/wire/basketball';
+import { openBskAnalysis } from '@/utils/links';
+import { Tips } from '@/parts/tips';
 
 export interface TipsEntry {
   title: string;
@@ -42,11 +35,10 @@ export class BasketballScreen {
   indexZc = 0;
   zcQici = '';
   zucaiList: BasketballMatchRow[] = [];
-  infoLayerShow = false;
-  infoHtml: TipsEntry | null = null;
-  infoHtmlArray: readonly TipsEntry[] = BSK_INFO_TEXTS;
+  readonly tips = new Tips<TipsEntry | null>(BSK_INFO_TEXTS, null);
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onShow(): void {
     this.getBskQiciList();
@@ -55,7 +47,7 @@ export class BasketballScreen {
 
   /** The periods, then the matches of the period shown ("" first: the service's current one). */
   getBskQiciList(): void {
-    this.client.request1<PeriodsAnswer>({
+    this.client.request1<BskQiciListAnswer>({
       url: 'getBskQiciList',
       success: (res) => {
         const periods = Array.isArray(res.data?.jingcai) ? res.data.jingcai : [];
@@ -67,7 +59,7 @@ export class BasketballScreen {
   }
 
   getBskJingcaiList(qici: string): void {
-    this.client.request1<ListAnswer>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskJingcaiList',
       data: { qici },
       success: (res) => {
@@ -91,16 +83,5 @@ export class BasketballScreen {
     const row = this.zucaiList[index];
     if (!gates.basketballList(row?.fid)) return;
     void openBskAnalysis(row!.fid);
-  }
-
-  showTipsInfo(i: number): void {
-    const entry = this.infoHtmlArray[i];
-    if (!entry) return;
-    this.infoHtml = entry;
-    this.infoLayerShow = true;
-  }
-
-  closeTipsInfo(): void {
-    this.infoLayerShow = false;
   }
 }

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
 import {
   analysisRoutes,
+  answer,
+  type FakePlatform,
+  type FakeService,
   flush,
-  freshStack,
+  freshApp,
   mountScreen,
   opened as openedModel,
+  pagingState,
   periodsAnswer,
   row,
   shownAfterEnds,
   signInMember,
-  type FakeService,
-} from '@/components/list-fixtures';
+} from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 import { BeidanScreen, defaultBeidanDate } from './beidan';
 import View from './beidan.vue';
-
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -35,7 +33,7 @@ const opened = () => openedModel(new BeidanScreen());
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2025-05-17T10:00:00+08:00') });
-  ({ fake, service } = await freshStack('/pages/beidan/beidan'));
+  ({ fake, service } = await freshApp('/pages/advance/index', '/pages/beidan/beidan'));
   signInMember(fake, service);
 });
 
@@ -62,22 +60,22 @@ describe('the single-match list', () => {
     const s = await opened();
     expect(service.calls('getBeidanList2')).toEqual([{ qici: '', page: 1, limit: 1000 }]);
     expect([s.indexBd, s.bdQici, s.periodTitle]).toEqual([1, '25052', '北京单场第25052期']);
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['05-17'], ['意甲', '英超']]);
-    expect([s.currentGameList.length, s.viewGameList.length]).toEqual([4, 4]);
+    expect([s.filter.searchDateList, s.filter.searchLeagueList]).toEqual([['05-17'], ['意甲', '英超']]);
+    expect([s.filter.currentGameList.length, s.paging.viewGameList.length]).toEqual([4, 4]);
   });
 
   it('a served period outside the list leaves the title without a period while the cards show', async () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25099', rowsOn(2, '05-18'), ['05-18']));
     const s = await opened();
-    expect([s.indexBd, s.periodTitle, s.viewGameList.length]).toEqual([-1, '北京单场第期', 2]);
+    expect([s.indexBd, s.periodTitle, s.paging.viewGameList.length]).toEqual([-1, '北京单场第期', 2]);
   });
 
   it('an empty period list sends no list request', async () => {
     service.on('getQiciList', () => periods());
     const s = await opened();
     expect(service.calls('getBeidanList2')).toEqual([]);
-    expect([s.viewGameList, fake.loading.shown]).toEqual([[], 0]);
+    expect([s.paging.viewGameList, fake.loading.shown]).toEqual([[], 0]);
   });
 
   it.each([
@@ -90,7 +88,7 @@ describe('the single-match list', () => {
       service.on('getBeidanList2', () => period('25051', rowsOn(n, '05-17'), ['05-17']));
       const s = await opened();
       expect(shownAfterEnds(s, 3)).toEqual(shown);
-      expect(s.currentGameList).toHaveLength(n);
+      expect(s.filter.currentGameList).toHaveLength(n);
     },
   );
 
@@ -102,11 +100,11 @@ describe('the single-match list', () => {
     const s = await opened();
     s.onReachBottom();
     s.onReachBottom();
-    expect(s.viewGameList).toHaveLength(15);
-    s.openSearchLayer();
-    s.chooseAllDate();
-    s.confirmSearchLayer();
-    expect([s.currentGameList.length, s.viewGameList.length, s.dataPage, s.pageCount]).toEqual([18, 5, 1, 4]);
+    expect(s.paging.viewGameList).toHaveLength(15);
+    s.filter.openSearchLayer();
+    s.filter.chooseAllDate();
+    s.filter.confirmSearchLayer();
+    expect(pagingState(s)).toEqual([18, 5, 1, 4]);
   });
 
   it('a period choice applies the new default date and every league; an older answer that comes later is dropped', async () => {
@@ -115,10 +113,10 @@ describe('the single-match list', () => {
     const s = await opened();
     lists[0].reply(period('25053', rowsOn(6, '05-17'), ['05-17']));
     await flush();
-    s.openSearchLayer();
-    s.clearAllLeague();
-    s.dillThisLeagueSelect('英超');
-    s.confirmSearchLayer();
+    s.filter.openSearchLayer();
+    s.filter.clearAllLeague();
+    s.filter.dillThisLeagueSelect('英超');
+    s.filter.confirmSearchLayer();
     s.changeBeidanQichi(0);
     s.changeBeidanQichi(1);
     expect(lists.map((c) => c.data.qici)).toEqual(['', '25051', '25052']);
@@ -126,13 +124,13 @@ describe('the single-match list', () => {
     await flush();
     lists[1].reply(period('25051', rowsOn(9, '05-17'), ['05-17']));
     await flush();
-    expect([s.indexBd, s.bdQici, s.searchDateList, s.searchLeagueList, s.viewGameList.length]).toEqual([
-      1,
-      '25052',
-      ['05-20'],
-      ['德甲', '法甲'],
-      2,
-    ]);
+    expect([
+      s.indexBd,
+      s.bdQici,
+      s.filter.searchDateList,
+      s.filter.searchLeagueList,
+      s.paging.viewGameList.length,
+    ]).toEqual([1, '25052', ['05-20'], ['德甲', '法甲'], 2]);
   });
 
   it.each([
@@ -169,7 +167,7 @@ describe('the single-match list', () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25051', rowsOn(3, '05-17'), ['05-17']));
     const s = await opened();
-    expect(await analysisRoutes(s, 2, 0)).toEqual([
+    expect(await analysisRoutes(s.frame, 2, 0)).toEqual([
       '/pages/halfdetail/halfdetail?fid=889502&type=bd',
       '/pages/detail/detail?fid=889500&type=bd',
     ]);
@@ -182,7 +180,7 @@ describe('the single-match view', () => {
     service.on('getBeidanList2', () =>
       period('25051', rowsOn(7, '05-17'), ['05-16', '05-17'], ['英超', '意甲']),
     );
-    const w = mountScreen(View);
+    const { w } = mountScreen(View);
     await flush();
     expect(w.get('.navbar .title').text()).toBe('单场赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('单场赛事');

@@ -1,14 +1,10 @@
 // Basketball tab: today's basketball matches, reloaded on every show.
 import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow } from '@/basketball';
-import { openBskAnalysis } from '@/components/basketball-strip';
-
-interface ListAnswer {
-  qici?: string | number | null;
-  list?: BasketballMatchRow[] | null;
-}
+import type { BasketballMatchRow, BskListAnswer } from '@/wire/basketball';
+import { openBskAnalysis } from '@/utils/links';
 
 export class BskIndexScreen {
   /** Period of the list shown; sent back on the next show. */
@@ -17,7 +13,8 @@ export class BskIndexScreen {
   /** A list has been answered: only then an empty list means a day without games. */
   answered = false;
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onShow(): void {
     this.getBskTodayList();
@@ -25,7 +22,7 @@ export class BskIndexScreen {
   }
 
   getBskTodayList(): void {
-    this.client.request1<ListAnswer>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskTodayList',
       data: { qici: this.zcQici },
       success: (res) => {

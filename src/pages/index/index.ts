@@ -1,17 +1,18 @@
 // Home screen: carousel, free leagues, the latest odds update and the current lottery periods.
 import { markRaw } from 'vue';
 import { globalData } from '@/App';
-import { nav, platform } from '@/platform';
+import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { gates } from '@/utils/navigation';
+import { gates, open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
-import { logger } from '@/utils/log';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import type { BasketballMatchRow } from '@/basketball';
-import type { ArticleInfo, ServiceResponse } from '@/types/service';
+import type { ArticleInfo, ArticleListAnswer, PeriodRows, ServiceResponse } from '@/types/service';
+import type { BskListAnswer } from '@/wire/basketball';
+import type { PeriodListAnswer } from '@/wire/football-lists';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
-
-const log = logger('pages/index/index');
 
 export type HomeKind = FootballListKind | 'bsk';
 
@@ -26,18 +27,11 @@ export const LOADING_TEXT = '读取中...';
 const CAROUSEL_CATID = 19;
 const NOTICE_AID = 30;
 
-interface ListAnswer<T> {
-  qici?: string | number | null;
-  list?: T[] | null;
-}
-
-const qiciOf = (data: ListAnswer<unknown> | null | undefined): string =>
+const qiciOf = (data: PeriodRows<unknown> | null | undefined): string =>
   data?.qici === undefined || data?.qici === null ? '' : String(data.qici);
 
-const listOf = <T>(data: ListAnswer<T> | null | undefined): T[] =>
+const listOf = <T>(data: PeriodRows<T> | null | undefined): T[] =>
   Array.isArray(data?.list) ? data.list : [];
-
-const idPart = (fid: unknown) => encodeURIComponent(String(fid));
 
 export class HomeScreen {
   tabIndex = 0;
@@ -59,13 +53,14 @@ export class HomeScreen {
   wcbaNowseasonId = '';
   imgHost = globalData.base_pic_url;
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onLoad(): void {
     this.loadFootball('zc', 'getZucaiList');
     this.loadFootball('jc', 'getJingcaiList', { page: 1, limit: 14 });
     this.loadFootball('bd', 'getBeidanList', { page: 1, limit: 14 });
-    this.client.request1<{ list?: ArticleInfo[] }>({
+    this.client.request1<ArticleListAnswer>({
       url: 'getArticleList',
       data: { catid: CAROUSEL_CATID, page: 1, limit: 3 },
       success: (res) => {
@@ -77,7 +72,7 @@ export class HomeScreen {
       data: { aid: NOTICE_AID },
       success: (res) => this.showNotice(res.data),
     });
-    this.client.request1<ListAnswer<BasketballMatchRow>>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskJincaiList',
       data: { page: 1, limit: 5 },
       success: (res) => {
@@ -95,10 +90,10 @@ export class HomeScreen {
   }
 
   private loadFootball(kind: FootballListKind, url: string, data?: Record<string, unknown>): void {
-    this.client.request1<ListAnswer<FootballMatchRow>>({
+    this.client.request1<PeriodListAnswer>({
       url,
       data,
-      success: (res: ServiceResponse<ListAnswer<FootballMatchRow>>) => {
+      success: (res: ServiceResponse<PeriodListAnswer>) => {
         const qici = qiciOf(res.data);
         const list = listOf(res.data);
         if (kind === 'zc') [this.zcQici, this.zucaiList] = [qici, list];
@@ -176,24 +171,20 @@ export class HomeScreen {
   linkToHalfDetail(index: number): void {
     const row = this.footballRow(index);
     if (!gates.homeHalf(row?.fid)) return;
-    this.open(`/pages/halfdetail/halfdetail?fid=${idPart(prefixedFid(row!.fid))}&type=${this.currentType}`);
+    void open(to.halfdetail({ fid: prefixedFid(row!.fid), type: this.currentType }), 'push');
   }
 
   /** "全": the full-time analysis of a football row. */
   linkToFullDetail(index: number): void {
     const row = this.footballRow(index);
     if (!gates.homeFull(row?.fid)) return;
-    this.open(`/pages/detail/detail?fid=${idPart(prefixedFid(row!.fid))}&type=${this.currentType}`);
+    void open(to.detail({ fid: prefixedFid(row!.fid), type: this.currentType }), 'push');
   }
 
   /** "详": the basketball analysis of a row of the basketball tab. */
   linkToBskDetail(index: number): void {
     const row = this.bskList[index];
     if (!gates.homeBasketball(row?.fid)) return;
-    this.open(`/pages/bskdetail/bskdetail?fid=${idPart(row!.fid)}&type=jc`);
-  }
-
-  private open(url: string): void {
-    nav.navigateTo(url).catch((e: unknown) => log.error('navigateTo error: ', e));
+    void open(to.bskdetail({ fid: String(row!.fid), type: 'jc' }), 'push');
   }
 }
