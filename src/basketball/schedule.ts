@@ -1,16 +1,6 @@
 // Texts of the basketball league schedule and the league directory.
 import type { BskScheduleGame, BskStageEntry } from '@/wire/basketball-leagues';
 
-export type {
-  BskAllLeagues,
-  BskLeagueEntry,
-  BskRoundEntry,
-  BskRoundList,
-  BskScheduleGame,
-  BskStageEntry,
-  BskStageList,
-} from '@/wire/basketball-leagues';
-
 export const SCHEDULE_TITLE = '篮球联赛赛程';
 export const NO_LEAGUE_ID = '联赛ID不能为空';
 export const NO_ROUND_GAMES = '本轮比赛场次暂未更新，请稍候';
