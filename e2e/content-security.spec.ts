@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, openAs, topScreen } from './support';
 import { idRoadMatch } from './analysis-support';
+import { BSK_FIXTURES } from '../server/world/basketball';
 
 interface Violation {
   directive: string;
@@ -96,6 +97,26 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
         await s.locator('[data-strip="league"]').click();
         await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
       },
+    },
+    {
+      name: 'the basketball analysis with its teams drawer',
+      path: () => `/pages/bskdetail/bskdetail?fid=${BSK_FIXTURES.halfPointFinished}&type=jc`,
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('[data-chart="teamScore"]')).toHaveAttribute('data-drawn', 'yes');
+        await s.locator('[data-strip="teams"]').click();
+        await expect(s.locator('[data-chart="hope"]')).toHaveAttribute('data-drawn', 'yes');
+      },
+    },
+    {
+      name: 'the basketball league schedule',
+      path: () => '/pages/bskleague/bskleague?lid=107&nowSeasonId=',
+      ready: (page) => expect(topScreen(page).locator('[data-row="game"]').first()).toBeVisible(),
+    },
+    {
+      name: 'all basketball leagues',
+      path: () => '/pages/basketall/basketall',
+      ready: (page) => expect(topScreen(page).locator('[data-list="all"] .league').first()).toBeVisible(),
     },
   ];
 

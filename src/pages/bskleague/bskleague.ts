@@ -1,12 +1,12 @@
 // A basketball league's schedule: its stages, the rounds (months) of the shown stage and that
 // round's games, each game leading to the members' or, for the two free leagues, the free analysis.
 import { markRaw } from 'vue';
-import { nav, platform } from '@/platform';
+import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import type { Query } from '@/platform/types';
 import { routeValue, to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
-import { gates, open } from '@/utils/navigation';
+import { backOrHome, gates, open } from '@/utils/navigation';
 import { LatestAnswer } from '@/parts/latest-answer';
 import { NO_LEAGUE_ID } from '@/basketball';
 import { STATUS_OK, type Id } from '@/wire/service';
@@ -57,7 +57,7 @@ export class BskLeagueScreen {
 
   private async noLeague(): Promise<void> {
     await platform.ui.showModal({ title: '提示', content: NO_LEAGUE_ID, showCancel: false });
-    if (!this.life.closed) nav.navigateBack(1);
+    if (!this.life.closed) await backOrHome();
   }
 
   getBskJieduanList(): void {

@@ -1,12 +1,12 @@
 // The match of a basketball analysis: the route's keys, the base record with its decoded lists and
 // bars, and the handicap and total lines with the four chances computed from them.
 import { markRaw } from 'vue';
-import { nav, platform } from '@/platform';
+import { platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { Query } from '@/platform/types';
-import { routeValue, to } from '@/config/routes';
+import { routeValue } from '@/config/routes';
 import type { ServiceClient } from '@/utils/http';
-import { open } from '@/utils/navigation';
+import { backOrHome } from '@/utils/navigation';
 import { logger } from '@/utils/log';
 import { STATUS_OK } from '@/wire/service';
 import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
@@ -115,10 +115,7 @@ export class BskMatchBase {
 
   private async baseFailed(): Promise<void> {
     await platform.ui.showModal({ title: BASE_FAILED_TITLE, content: BASE_FAILED, showCancel: false });
-    if (this.life.closed) return;
-    // Opened straight from an address there is nothing below: go home instead.
-    if (nav.getCurrentPages().length > 1) nav.navigateBack(1);
-    else await open(to.index(), 'tab');
+    if (!this.life.closed) await backOrHome();
   }
 
   /** The points added to the home side by the lines as they stand. */
