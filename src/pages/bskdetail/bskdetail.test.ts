@@ -326,6 +326,16 @@ describe('view', () => {
     expect(text(w, '[data-line="zong"]')).toBe(zongLine);
   });
 
+  it('a league bar without matches shows 0 on both halves, never "NaN"', async () => {
+    const { w } = await view(bskBase({}, { wdlCounts: [0, 0] }));
+    const win = w.get('[data-bar="win"]');
+    expect(win.findAll('.part').map((p) => [p.text(), p.attributes('style')])).toEqual([
+      ['0%', expect.stringContaining('width: 50%')],
+      ['0%', expect.stringContaining('width: 50%')],
+    ]);
+    expect(w.get('[data-bar="avg"] .part.away').attributes('style')).toContain('width: 49.52%');
+  });
+
   it('a total typed in the layer with no handicap: values for the total, "-" for the handicap', async () => {
     const { w, s } = await view(bskBase({ zongfen: 0 }));
     await w.get('[data-part="zong"] .set').trigger('click');
