@@ -41,9 +41,11 @@ const NODE_TESTS = [
   'src/football/**/*.test.ts',
   'src/basketball/**/*.test.ts',
   'src/wire/**/*.test.ts',
+  'src/account/**/*.test.ts',
   'src/utils/number.test.ts',
   'src/pages/index/update-time.test.ts',
   'src/pages/guest/utils/{api,messages}.test.ts',
+  'src/pages/article/time.test.ts',
 ];
 
 export default defineConfig({

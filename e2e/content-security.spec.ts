@@ -77,6 +77,24 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       ready: (page: Page) => expect(topScreen(page).locator('.lottery-card').first()).toBeVisible(),
     })),
     {
+      name: 'the my screen with its agreement and links layers',
+      path: () => '/pages/center/index',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.grade .col-value')).toHaveText('足球:VIP篮球:VIP');
+        await s.locator('.bottom-links button', { hasText: '用户协议' }).click();
+        await expect(s.locator('.article-layer .info-body')).not.toBeEmpty();
+        await s.getByRole('button', { name: '关闭' }).click();
+        await s.locator('.menu .van-grid-item', { hasText: '全端地址' }).click();
+        await expect(s.locator('.mini-code')).toHaveJSProperty('complete', true);
+      },
+    },
+    {
+      name: 'the registration screen',
+      path: () => '/pages/author/author',
+      ready: (page) => expect(topScreen(page).locator('.step.current')).toHaveText('①微信基本授权'),
+    },
+    {
       name: 'the full-time analysis with its chart drawer',
       path: (fid) => `/pages/detail/detail?fid=889${fid}&type=jc`,
       ready: async (page) => {
@@ -87,6 +105,32 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
         await s.locator('[data-strip="teams"]').click();
         await expect(s.locator('[data-chart="poissonHopeA"]')).toHaveAttribute('data-drawn', 'yes');
       },
+    },
+    {
+      name: 'the tutorial tab',
+      path: () => '/pages/helper/index',
+      ready: (page) => expect(topScreen(page).locator('.intro-text img')).toHaveJSProperty('complete', true),
+    },
+    {
+      name: 'an article',
+      path: () => '/pages/article/article?aid=101',
+      ready: (page) => expect(topScreen(page).locator('.article .content p').first()).toBeVisible(),
+    },
+    {
+      name: 'the assistant chat with a streamed answer',
+      path: () => '/pages/guest/guest',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('.input textarea').fill('泊松模型是什么');
+        await s.locator('.send').click();
+        await expect(s.locator('.reply .md pre')).toBeVisible();
+        await expect(s.locator('.send')).not.toHaveClass(/stop/, { timeout: 15_000 });
+      },
+    },
+    {
+      name: 'the web view',
+      path: () => '/pages/webview/webview',
+      ready: (page) => expect(topScreen(page).locator('iframe')).toBeAttached(),
     },
     {
       name: 'the half-time analysis with its chart drawer',

@@ -6,3 +6,5 @@ import './basketball.ts';
 import './articles.ts';
 import './basketball-analysis.ts';
 import './basketball-leagues.ts';
+import './account.ts';
+import './chat.ts';
