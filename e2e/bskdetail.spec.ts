@@ -177,17 +177,18 @@ test.describe('basketball analysis', () => {
         ? route.fulfill({ json: { status: '00000', msg: 'success', data: member.user } })
         : route.continue(),
     );
+    // Timers stand still from the start; only runFor moves them.
     const start = new Date();
     await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
     await openAs(page, DEMO.football, '/pages/bskindex/bskindex', { userInfo: member.user });
     await expect(topScreen(page).locator('.bsk-block').nth(index)).toBeVisible();
-    await page.clock.runFor(100);
     await topScreen(page).locator('.bsk-block').nth(index).locator('.detail').click();
     await expectRoute(page, 'pages/bskdetail/bskdetail');
     await expectToast(page, '权限不足！');
     await page.clock.runFor(1400);
     await expectRoute(page, 'pages/bskdetail/bskdetail');
-    await page.clock.runFor(200);
+    await page.clock.runFor(100);
     await expectRoute(page, 'pages/bskindex/bskindex');
   });
 });
