@@ -71,11 +71,36 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       path: () => '/pages/basketball/basketball',
       ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
     },
+    {
+      name: 'the VIP screen',
+      path: () => '/pages/viplist/viplist',
+      ready: (page) => expect(topScreen(page).locator('.tile img').first()).toBeVisible(),
+    },
+    {
+      name: 'the orders screen',
+      path: () => '/pages/orders/orders',
+      ready: (page) => expect(topScreen(page).locator('.order').first()).toBeVisible(),
+    },
     ...['zucai', 'jingcai', 'beidan'].map((list) => ({
       name: `the ${list} list`,
       path: () => `/pages/${list}/${list}`,
       ready: (page: Page) => expect(topScreen(page).locator('.lottery-card').first()).toBeVisible(),
     })),
+    {
+      name: 'the system messages',
+      path: () => '/pages/message/message',
+      ready: (page) => expect(topScreen(page).locator('.message').first()).toBeVisible(),
+    },
+    {
+      name: 'the points tasks',
+      path: () => '/pages/getscores/getscores',
+      ready: (page) => expect(topScreen(page).getByRole('button', { name: '点击签到' })).toBeVisible(),
+    },
+    {
+      name: 'the points history',
+      path: () => '/pages/scoreslist/scoreslist',
+      ready: (page) => expect(topScreen(page).locator('.entry').first()).toBeVisible(),
+    },
     {
       name: 'the my screen with its agreement and links layers',
       path: () => '/pages/center/index',

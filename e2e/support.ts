@@ -121,3 +121,14 @@ export async function newMember(request: APIRequestContext): Promise<DemoLogin &
   const body = await res.json();
   return { unionid, token: body.data.token, user: body.data.registers };
 }
+
+/** Opens the app signed in as a new member of the test's own, whose points and messages no other test touches. */
+export async function openAsNewMember(
+  page: Page,
+  path: string,
+  extra: Record<string, unknown> = {},
+): Promise<DemoLogin & { unionid: string }> {
+  const member = await newMember(page.request);
+  await openAs(page, null, path, { token: member.token, userInfo: member.user, ...extra });
+  return member;
+}

@@ -1,12 +1,12 @@
 // The account: registration and the avatar upload, points check, new-message flag, deletion, the
 // update check, and the uploaded avatars at their addresses.
 import type { Context, Hono } from 'hono';
-import { STATUS, endpoint, fail, ok, type ServiceResponse } from '../core.ts';
+import { endpoint, fail, ok } from '../core.ts';
 import { AVATAR_PATH, avatarAt, dropAvatars, storeAvatar } from '../world/avatars.ts';
 import { hasUnread } from '../world/messages.ts';
 import { expiringWithin } from '../world/points.ts';
 import { LATEST_RELEASE, VERSION_NAME, compareVersions } from '../world/releases.ts';
-import { deleteUser, registerUser, userByUnionid, type StandInUser } from '../world/users.ts';
+import { deleteUser, registerUser, userByUnionid } from '../world/users.ts';
 import {
   NICKNAME_MAX,
   UPDATE_PLATFORM,
@@ -17,21 +17,13 @@ import {
   type UpdateCheck,
 } from '../../src/wire/account.ts';
 import { DEMO_CODE_PREFIX, signedIn } from './session.ts';
+import { otherUser } from './own-user.ts';
 
 /** A union id as WeChat hands them out: letters, digits, "-" and "_". */
 const UNIONID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** Days within which expiring points are announced. */
 const EXPIRY_WINDOW_DAYS = 7;
-
-/**
- * The refusal when a call names another user than the token's: every account call acts on the
- * caller's own account only. A call that names nobody means the caller.
- */
-function otherUser(named: string | undefined, user: StandInUser, required = false): ServiceResponse | null {
-  if (named === undefined || named === '') return required ? fail('用户ID不能为空') : null;
-  return named === String(user.user_id) ? null : fail('无权操作其他用户', STATUS.noRight);
-}
 
 // A complete member is signed in; anyone else becomes a member without nickname and avatar.
 endpoint(

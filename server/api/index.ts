@@ -6,5 +6,8 @@ import './basketball.ts';
 import './articles.ts';
 import './basketball-analysis.ts';
 import './basketball-leagues.ts';
+import './orders.ts';
+import './messages.ts';
+import './points.ts';
 import './account.ts';
 import './chat.ts';

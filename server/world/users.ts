@@ -73,6 +73,48 @@ function seedUsers(): StandInUser[] {
       vip_end_time: now + YEAR,
       bsk_type_id: 1,
     },
+    // Old users whom the development login does not offer: purchases and trials change memberships,
+    // so the browser tests that buy each take one of these and leave the demo users as seeded.
+    ...[
+      {
+        user_id: 1101,
+        unionid: 'old-user-renew',
+        nickname: '老球迷',
+        type_id: 2,
+        vip_end_time: now + 30 * 86_400,
+        userscores: 800,
+      },
+      {
+        user_id: 1102,
+        unionid: 'old-user-repay',
+        nickname: '周末看球',
+        type_id: 1,
+        vip_end_time: 0,
+        userscores: 300,
+      },
+      {
+        user_id: 1103,
+        unionid: 'old-user-unpaid',
+        nickname: '夜猫子',
+        type_id: 1,
+        vip_end_time: 0,
+        userscores: 120,
+      },
+      {
+        user_id: 1104,
+        unionid: 'old-user-trial',
+        nickname: '篮球迷',
+        type_id: 1,
+        vip_end_time: 0,
+        userscores: 50,
+      },
+    ].map((u) => ({
+      ...base,
+      ...u,
+      openid: `oOldUser${u.user_id}`,
+      head_url: '/public/wximg/avatar1.png',
+      bsk_type_id: 1,
+    })),
   ];
 }
 

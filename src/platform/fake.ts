@@ -49,6 +49,10 @@ export interface FakePlatform extends Platform {
   miniPrograms: Array<{ id: string; path: string }>;
   opened: string[];
   clipboardText: string;
+  /** Order strings handed to the payment, oldest first. */
+  payments: string[];
+  /** Answers each payment: paid by default; a never-settling promise is a payment left open. */
+  alipayAnswer: (orderString: string) => Promise<boolean>;
   /** Answers the album picker: an address, null for a cancel; throw PermissionDeniedError for a refusal. */
   pickImage: (o: PickImageOptions) => Promise<string | null>;
   /** The options of every picker opened. */
@@ -89,6 +93,8 @@ export function createFakePlatform(): FakePlatform {
     miniPrograms: [],
     opened: [],
     clipboardText: '',
+    payments: [],
+    alipayAnswer: async () => true,
     pickImage: async () => 'temp://avatar.jpg',
     picks: [],
     storageRead: 'granted',
@@ -168,7 +174,12 @@ export function createFakePlatform(): FakePlatform {
         fake.miniPrograms.push(o);
       },
     },
-    payment: { alipay: async () => true },
+    payment: {
+      alipay: (orderString) => {
+        fake.payments.push(orderString);
+        return fake.alipayAnswer(orderString);
+      },
+    },
     files: { saveFile: (p) => fake.saveFile(p), openFile: (p) => fake.openFile(p) },
     media: {
       pickImage: (o) => {

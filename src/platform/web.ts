@@ -11,13 +11,13 @@ import type {
   Storage,
   UploadRequest,
   WeChat,
-  Payment,
   PickImageOptions,
 } from './types';
 import { platformSettings } from './settings';
 import { DEMO_USERS, NEWCOMER_LABEL, newcomerUnionid } from './demo-users';
 import { downloadName } from './file-names';
 import { createWebSse } from './sse';
+import { createDevPayment } from './dev-payment';
 
 // Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
 type Feedback = typeof import('./vant-feedback');
@@ -186,23 +186,6 @@ const devWeChat: WeChat = {
   },
 };
 
-const devPayment: Payment = {
-  async alipay(orderString) {
-    try {
-      const { showConfirmDialog } = await feedback();
-      await showConfirmDialog({
-        title: '（开发环境）支付宝',
-        message: `支付订单 ${orderString.slice(0, 40)}`,
-        confirmButtonText: '支付',
-        cancelButtonText: '取消',
-      });
-      return true;
-    } catch {
-      return false;
-    }
-  },
-};
-
 function detectOs(): 'android' | 'ios' | 'web' {
   const ua = navigator.userAgent;
   if (/Android/i.test(ua)) return 'android';
@@ -211,9 +194,9 @@ function detectOs(): 'android' | 'ios' | 'web' {
 }
 
 export function createWebPlatform(): Platform {
-  const { wechatMode, wechatAppId, versionName } = platformSettings();
+  const { wechatMode, wechatAppId, versionName, devPayment } = platformSettings();
   const dev = wechatMode === 'dev';
-  return {
+  const web: Platform = {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
         const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
@@ -309,7 +292,7 @@ export function createWebPlatform(): Platform {
       },
     },
     wechat: dev ? devWeChat : unavailableWeChat,
-    payment: dev ? devPayment : { alipay: () => Promise.resolve(false) },
+    payment: { alipay: () => Promise.resolve(false) },
     files: webFiles,
     media: {
       pickImage: (o) => pickAndCrop(o),
@@ -341,6 +324,15 @@ export function createWebPlatform(): Platform {
       windowHeight: window.innerHeight,
     },
   };
+  if (dev) {
+    web.payment = createDevPayment({
+      http: webHttp,
+      storage: webStorage,
+      showModal: (o) => web.ui.showModal(o),
+      ...devPayment,
+    });
+  }
+  return web;
 }
 
 let loading: { close(): void } | null = null;

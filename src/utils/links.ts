@@ -77,9 +77,10 @@ export const NO_WECHAT = '当前环境不支持微信操作!';
 
 /**
  * Opens a mini program in WeChat; without WeChat a toast says so. A null path launches nothing (the
- * caller lacks what the path needs). The outcome is only logged.
+ * caller lacks what the path needs). The outcome is only logged; `asked` runs right after the
+ * launch was asked for, whatever its outcome.
  */
-export async function openMiniProgram(id: string, path: string | null): Promise<void> {
+export async function openMiniProgram(id: string, path: string | null, asked?: () => void): Promise<void> {
   let available: boolean;
   try {
     available = platform.wechat.available();
@@ -92,8 +93,10 @@ export async function openMiniProgram(id: string, path: string | null): Promise<
     return;
   }
   if (path === null) return;
+  const launch = (async () => platform.wechat.launchMiniProgram({ id, path }))();
+  asked?.();
   try {
-    await platform.wechat.launchMiniProgram({ id, path });
+    await launch;
     log.log('launchMiniProgram success');
   } catch (e) {
     log.error('launchMiniProgram fail: ', e);
