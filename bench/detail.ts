@@ -5,13 +5,13 @@
 // analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running; BENCH_PORT sets
 // the port of the one started here; BENCH_ONLY=football or basketball runs one of them.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { standIn } from './stand-in';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
 const port = Number(process.env.BENCH_PORT ?? 8795);
-let base = process.env.BASE ?? '';
-let server: ChildProcess | null = null;
+let base = '';
 
 interface Scenario {
   key: 'football' | 'basketball';
@@ -51,23 +51,6 @@ const SCENARIOS: readonly Scenario[] = [
     targetMs: 160,
   },
 ];
-
-async function startStandIn(): Promise<void> {
-  base = `http://127.0.0.1:${port}`;
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in did not start');
-}
 
 /** Taps the first link of the list on top and resolves with the ms until the tables are painted. */
 // A text, so the build tool of this script adds nothing the page does not have.
@@ -167,7 +150,8 @@ async function run(browser: Browser, s: Scenario): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!base) await startStandIn();
+  const server = await standIn(port);
+  base = server.base;
   const exe =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium || command -v chromium-browser').toString().trim();
@@ -180,7 +164,7 @@ async function main(): Promise<void> {
     for (const s of SCENARIOS.filter((x) => !only || x.key === only)) await run(browser, s);
   } finally {
     await browser.close();
-    server?.kill();
+    server.stop();
   }
 }
 

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO, openAs, topScreen } from './support';
-import { idRoadMatch } from './analysis-support';
+import { idRoadMatch, todayMatch } from './analysis-support';
 import { BSK_FIXTURES } from '../server/world/basketball';
 
 interface Violation {
@@ -187,7 +187,34 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       path: () => '/pages/basketall/basketall',
       ready: (page) => expect(topScreen(page).locator('[data-list="all"] .league').first()).toBeVisible(),
     },
+    {
+      name: 'the free analysis with its chart drawer',
+      path: (fid) => `/pages/free/index?fid=889${fid}&type=ls`,
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.free')).toHaveAttribute('data-ready', 'yes');
+        await s.locator('[data-strip="features"]').click();
+        await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
+      },
+    },
+    {
+      name: 'the Poisson calculator',
+      path: () => '/pages/poisson/poisson',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('[data-input="a"]').fill('1.25');
+        await s.locator('[data-input="b"]').fill('1.75');
+        await s.locator('[data-btn="compute"]').click();
+        await expect(s.locator('.explanation p')).toHaveCount(4);
+        await expect(s.locator('[data-table="distribution"] .row').first()).toBeVisible();
+      },
+    },
   ];
+
+/** Screens that open on a match of their own kind; the other analyses on a match of the id road. */
+const ownMatch: Record<string, (request: APIRequestContext) => Promise<number>> = {
+  'the free analysis with its chart drawer': (request) => todayMatch(request, true),
+};
 
 test.describe('the security policy', () => {
   test('is sent with the page and allows no inline script', async ({ request }) => {
@@ -212,7 +239,12 @@ test.describe('the security policy', () => {
 
   for (const screen of screens) {
     test(`refuses nothing on ${screen.name} for a member`, async ({ page }) => {
-      const fid = screen.name.includes('analysis') ? await idRoadMatch(page.request) : 0;
+      const own = ownMatch[screen.name];
+      const fid = own
+        ? await own(page.request)
+        : screen.name.includes('analysis')
+          ? await idRoadMatch(page.request)
+          : 0;
       const violations = watchPolicy(page);
       await openAs(page, DEMO.both, screen.path(fid), { noticeMark: 'kv-notice-001' });
       await screen.ready(page);
