@@ -4,3 +4,4 @@ import './football-analysis.ts';
 import './football-lists.ts';
 import './basketball.ts';
 import './articles.ts';
+import './leagues.ts';
