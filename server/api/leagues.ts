@@ -47,7 +47,8 @@ const refused = (x: object): x is { refused: ServiceResponse } => 'refused' in x
 
 function leagueOf(lid: string | undefined): Found<{ league: FootballLeague }> {
   if (!lid) return { refused: fail(MISSING) };
-  const league = idOf(lid) === null ? undefined : leagueById(idOf(lid)!);
+  const id = idOf(lid);
+  const league = id === null ? undefined : leagueById(id);
   return league ? { league } : { refused: fail(NO_LEAGUE) };
 }
 
