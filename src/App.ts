@@ -2,7 +2,8 @@
 import { platform, nav } from '@/platform';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
-import { ENTRY_ROUTE } from '@/config/routes';
+import { to, type Target } from '@/config/routes';
+import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
 import type { UserSlot } from '@/types/service';
 
@@ -66,13 +67,12 @@ export const App = {
     if (isConnected) {
       void platform.ui.showModal({ content: '网络已连接', showCancel: false });
       globalData.isPaused = false;
-      const path = nav.top?.fullPath || `/${ENTRY_ROUTE}`;
-      nav.reLaunch(path).catch((e: unknown) => log.error('relaunch error: ', e));
+      // The top screen's own address, as it was opened.
+      const path = (nav.top?.fullPath as Target | undefined) || to.index();
+      void open(path, 'relaunch');
     } else {
       void platform.ui.showModal({ content: '网络已断开', showCancel: false });
       globalData.isPaused = true;
     }
   },
 };
-
-export const getApp = () => App;

@@ -5,7 +5,7 @@ import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { globalData, resetGlobalData } from '@/App';
 import type { UserInfo } from '@/types/service';
 import BasketballTabStrip from './BasketballTabStrip.vue';
-import { BSK_STRIP_ENTRIES, type BskStripKind } from './basketball-strip';
+import { BSK_STRIP_ENTRIES, type BskStripKind } from '@/basketball/strip';
 
 let fake: FakePlatform;
 const user = (bsk_type_id: number): UserInfo => ({

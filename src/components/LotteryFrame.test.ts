@@ -3,22 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { useFakePlatform } from '@/platform/fake';
 import LotteryFrame from './LotteryFrame.vue';
-import { LOTTERY_INFO_HTML, closeTipsInfo, showTipsInfo, type TipsHost } from './lottery-frame';
+import { LOTTERY_INFO_HTML } from '@/football/lottery';
+import { Tips } from '@/parts/tips';
 
 // The picker's styles are plain CSS, which the test runner can not load from the package.
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/picker/style/index', () => ({}));
 
-function tips(): TipsHost {
-  const h = reactive({
-    infoLayerShow: false,
-    infoHtml: '',
-    infoHtmlArray: [LOTTERY_INFO_HTML],
-    showTipsInfo: (i: number) => showTipsInfo(h, i),
-    closeTipsInfo: () => closeTipsInfo(h),
-  });
-  return h;
-}
+const tips = () => reactive(new Tips([LOTTERY_INFO_HTML], ''));
 
 function frame(periods: string[], periodIndex: number, model = tips()) {
   return mount(LotteryFrame, {

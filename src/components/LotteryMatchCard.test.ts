@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FootballMatchRow } from '@/football/rows';
 import LotteryMatchCard from './LotteryMatchCard.vue';
-import type { LotteryKind } from './lottery-frame';
+import type { LotteryKind } from '@/football/lottery';
 import { row } from './list-fixtures';
 
 function card(r: FootballMatchRow, kind: LotteryKind = 'jc', index = 0) {

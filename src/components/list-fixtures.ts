@@ -132,14 +132,28 @@ export async function opened<S extends { onLoad(): void; onShow(): void }>(s: S)
 }
 
 /** The number of rows shown at first and after each of `ends` ends of the list. */
-export function shownAfterEnds(s: { viewGameList: unknown[]; onReachBottom(): void }, ends = 3): number[] {
-  const seen = [s.viewGameList.length];
+export function shownAfterEnds(
+  s: { paging: { viewGameList: unknown[] }; onReachBottom(): void },
+  ends = 3,
+): number[] {
+  const seen = [s.paging.viewGameList.length];
   for (let i = 0; i < ends; i++) {
     s.onReachBottom();
-    seen.push(s.viewGameList.length);
+    seen.push(s.paging.viewGameList.length);
   }
   return seen;
 }
+
+/** A paged list screen's selection size, rows shown, pages shown and page count. */
+export const pagingState = (s: {
+  filter: { currentGameList: unknown[] };
+  paging: { viewGameList: unknown[]; dataPage: number; pageCount: number };
+}): number[] => [
+  s.filter.currentGameList.length,
+  s.paging.viewGameList.length,
+  s.paging.dataPage,
+  s.paging.pageCount,
+];
 
 /** The full paths of the screens on the stack, bottom first. */
 export const stackPaths = (): string[] => nav.getCurrentPages().map((p) => p.fullPath);

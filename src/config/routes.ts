@@ -1,6 +1,7 @@
 // The route table: every screen, its registered title, and the five tabs in order.
 import type { Component } from 'vue';
 import { BRAND_RED } from '@/styles/brand';
+import type { Query } from '@/platform/types';
 
 export interface RouteDef {
   route: string;
@@ -44,6 +45,63 @@ export const routes: readonly RouteDef[] = [
   { route: 'pages/bskfreedetail/bskfreedetail', title: '' },
 ];
 
+/** A pushed screen's address: "/" + route and its query, every value percent-encoded. Built by `to`. */
+export type Target = string & { readonly road: 'stack' };
+/** A tab screen's address (no query); only a tab switch or a relaunch opens it. Built by `to`. */
+export type TabTarget = string & { readonly road: 'tab' };
+
+type QueryValue = string | number;
+
+/** Keys with an undefined value are left out; every other value is sent as its text, encoded. */
+function address(route: string, query: Record<string, QueryValue | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((e): e is [string, QueryValue] => e[1] !== undefined)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
+  return '/' + route + (pairs.length ? '?' + pairs.join('&') : '');
+}
+
+const push = (route: string, query?: Record<string, QueryValue | undefined>) =>
+  address(route, query) as Target;
+const tab = (route: string) => address(route) as TabTarget;
+
+/** A football analysis: the match id as the list writes it, the list code, and a league id for some. */
+type FootballAnalysisQuery = { fid: QueryValue; type: string; lid?: QueryValue };
+/** A basketball analysis: the bare match id and "jc" or "ls". */
+type BasketballAnalysisQuery = { fid: QueryValue; type: string };
+
+/** One builder per route, taking the query keys that screens pass to it. */
+export const to = {
+  index: () => tab('pages/index/index'),
+  advance: () => tab('pages/advance/index'),
+  helper: () => tab('pages/helper/index'),
+  center: () => tab('pages/center/index'),
+  bskindex: () => tab('pages/bskindex/bskindex'),
+  article: (q: { aid: QueryValue }) => push('pages/article/article', q),
+  author: () => push('pages/author/author'),
+  free: (q: FootballAnalysisQuery) => push('pages/free/index', q),
+  detail: (q: FootballAnalysisQuery) => push('pages/detail/detail', q),
+  halfdetail: (q: FootballAnalysisQuery) => push('pages/halfdetail/halfdetail', q),
+  zucai: () => push('pages/zucai/zucai'),
+  jingcai: () => push('pages/jingcai/jingcai'),
+  beidan: () => push('pages/beidan/beidan'),
+  viplist: () => push('pages/viplist/viplist'),
+  orders: () => push('pages/orders/orders'),
+  message: () => push('pages/message/message'),
+  poisson: () => push('pages/poisson/poisson'),
+  liansai: (q: { lid: QueryValue }) => push('pages/liansai/liansai', q),
+  freeleague: (q: { lid: QueryValue }) => push('pages/freeleague/freeleague', q),
+  all: () => push('pages/all/all'),
+  getscores: () => push('pages/getscores/getscores'),
+  scoreslist: () => push('pages/scoreslist/scoreslist'),
+  webview: (q: { url?: string } = {}) => push('pages/webview/webview', q),
+  guest: () => push('pages/guest/guest'),
+  basketball: () => push('pages/basketball/basketball'),
+  bskleague: (q: { lid: QueryValue; nowSeasonId?: QueryValue }) => push('pages/bskleague/bskleague', q),
+  basketall: () => push('pages/basketall/basketall'),
+  bskdetail: (q: BasketballAnalysisQuery) => push('pages/bskdetail/bskdetail', q),
+  bskfreedetail: (q: BasketballAnalysisQuery) => push('pages/bskfreedetail/bskfreedetail', q),
+} as const;
+
 export interface TabDef {
   index: number;
   text: string;
@@ -73,6 +131,15 @@ const byRoute = new Map(routes.map((r) => [r.route, r]));
 export const routeDef = (route: string): RouteDef | undefined => byRoute.get(route);
 export const isRoute = (route: string): boolean => byRoute.has(route);
 export const isTabRoute = (route: string): boolean => byRoute.get(route)?.tab !== undefined;
+
+/** A query key as a screen reads it: only when it is present and not empty. */
+export function routeValue(query: Query, key: string): string | undefined {
+  const v = query[key];
+  return v === undefined || v === null || v === '' ? undefined : v;
+}
+
+/** The tab switch target of a tab-bar entry's route. */
+export const tabTarget = (route: (typeof tabBar.list)[number]['route']): TabTarget => tab(route);
 
 // Each screen's view lives at src/pages/<route>.vue; a route whose view is not written yet
 // opens a titled screen of its own so every route opens.

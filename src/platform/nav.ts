@@ -11,6 +11,8 @@ export interface ScreenHooks {
   /** The screen's scroll view came within reach of its end. */
   onReachBottom?(): void;
   onPageScroll?(scrollTop: number): void;
+  /** The screen's open state, closed when the screen leaves the stack. */
+  readonly life?: { close(): void };
 }
 
 export interface LiveEntry extends StackEntry {
@@ -193,6 +195,7 @@ export class NavStack {
     if (e.shown) e.hooks?.onHide?.();
     e.shown = false;
     if (e.loaded) e.hooks?.onUnload?.();
+    e.hooks?.life?.close();
   }
 
   private changed() {

@@ -1,14 +1,21 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { nav, resetNav } from './index';
-import { ENTRY_ID, pageScrollTo, registerScroller, unregisterScroller, useScreen } from './screen';
+import {
+  ENTRY_ID,
+  ScreenLife,
+  pageScrollTo,
+  registerScroller,
+  unregisterScroller,
+  useScreen,
+} from './screen';
 import { useFakePlatform } from './fake';
 
 class CounterScreen {
   log: string[] = [];
   fid = '';
-  disposed = false;
+  readonly life = new ScreenLife();
   onLoad(q: Record<string, string>) {
     this.fid = q.fid ?? '';
     this.log.push('load');
@@ -18,9 +25,6 @@ class CounterScreen {
   }
   onHide() {
     this.log.push('hide');
-  }
-  dispose() {
-    this.disposed = true;
   }
 }
 
@@ -74,7 +78,16 @@ describe('useScreen', () => {
   it('releases the model when the view goes', async () => {
     const { wrapper, model } = host(nav.top!.id);
     wrapper.unmount();
-    expect(model().disposed).toBe(true);
+    expect(model().life.closed).toBe(true);
+  });
+
+  it('closes the screen when it leaves the stack, not while it is covered', async () => {
+    await nav.navigateTo('/pages/detail/detail?fid=1');
+    const { model } = host(nav.top!.id);
+    await nav.navigateTo('/pages/all/all');
+    expect(model().life.closed).toBe(false);
+    nav.navigateBack(2);
+    expect(model().life.closed).toBe(true);
   });
 
   it('pageScrollTo scrolls the top screen only', async () => {
@@ -90,5 +103,31 @@ describe('useScreen', () => {
     unregisterScroller(nav.top!.id);
     pageScrollTo(0);
     expect(calls).toEqual(['top 0']);
+  });
+});
+
+describe('ScreenLife', () => {
+  it('drops continuations and timers once closed, and runs each ending once', () => {
+    vi.useFakeTimers();
+    try {
+      const life = new ScreenLife();
+      const seen: string[] = [];
+      const answer = life.guard((w: string) => void seen.push(w));
+      life.later(() => void seen.push('early timer'), 10);
+      life.later(() => void seen.push('late timer'), 100);
+      const cancelled = life.later(() => void seen.push('cancelled timer'), 10);
+      life.onClose(() => void seen.push('ended'));
+      cancelled();
+      answer('open');
+      vi.advanceTimersByTime(10);
+      life.close();
+      life.close();
+      answer('closed');
+      vi.advanceTimersByTime(1000);
+      life.onClose(() => void seen.push('ended after close'));
+      expect(seen).toEqual(['open', 'early timer', 'ended', 'ended after close']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

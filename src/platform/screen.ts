@@ -1,5 +1,5 @@
 // Binds a screen model to its place on the navigation stack.
-import { inject, onMounted, onBeforeUnmount, reactive, type InjectionKey } from 'vue';
+import { inject, markRaw, onMounted, onBeforeUnmount, reactive, type InjectionKey } from 'vue';
 import { nav } from './index';
 import type { ScreenHooks } from './nav';
 
@@ -23,6 +23,55 @@ export function pageScrollTo(top: number): void {
 }
 
 /**
+ * Whether a screen is still open. A model holds one as `life` and hands it to its client: answers,
+ * timers and continuations that reach the screen after it has closed are dropped here.
+ */
+export class ScreenLife {
+  closed = false;
+  private readonly endings = new Set<() => void>();
+
+  constructor() {
+    markRaw(this);
+  }
+
+  /** Runs once when the screen closes, e.g. to end a loading indicator the screen started. */
+  onClose(end: () => void): void {
+    if (this.closed) end();
+    else this.endings.add(end);
+  }
+
+  /** Closes the screen; the stack does it when the screen leaves, the view when it unmounts. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const endings = [...this.endings];
+    this.endings.clear();
+    for (const end of endings) end();
+  }
+
+  /** The continuation as long as the screen is open; afterwards it does nothing. */
+  guard<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this.closed) run(...args);
+    };
+  }
+
+  /** A timer of the screen: it never fires after the screen has closed. Returns its cancel. */
+  later(run: () => void, ms: number): () => void {
+    const cancel = () => {
+      clearTimeout(timer);
+      this.endings.delete(cancel);
+    };
+    const timer = setTimeout(() => {
+      cancel();
+      if (!this.closed) run();
+    }, ms);
+    this.onClose(cancel);
+    return cancel;
+  }
+}
+
+/**
  * Makes the model reactive and hands its hooks to the stack: load (once, with the route's query),
  * show on every return to the top, hide, unload, reached-the-end.
  */
@@ -33,6 +82,6 @@ export function useScreen<T extends object>(make: () => T): T {
     nav.register(id, model as ScreenHooks);
     onMounted(() => nav.ready(id));
   }
-  onBeforeUnmount(() => (model as ScreenHooks & { dispose?(): void }).dispose?.());
+  onBeforeUnmount(() => (model as ScreenHooks).life?.close());
   return model;
 }

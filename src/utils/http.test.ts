@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ServiceClient, type CallRecord } from './http';
 import { globalData, resetGlobalData } from '@/App';
 import { resetNav } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
 import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { settings } from '@/config/settings';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
@@ -409,6 +410,53 @@ describe('request: session errors', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(tokensSent('getJingcaiList')).toEqual([]);
     expect(during.success).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen that has closed', () => {
+  let life: ScreenLife;
+  beforeEach(() => {
+    life = new ScreenLife();
+    client = new ServiceClient(life);
+  });
+
+  it.each([
+    { road: 'request', answerWith: () => answer({ x: 1 }), outcome: 'success' },
+    { road: 'request', answerWith: transportFailure, outcome: 'fail' },
+    { road: 'request1', answerWith: () => answer({ x: 1 }), outcome: 'success' },
+  ] as const)(
+    '$road: an answer arriving after the close reaches no continuation ($outcome)',
+    async ({ road, answerWith }) => {
+      let release!: () => void;
+      const arrival = new Promise<void>((r) => (release = r));
+      answers.getZucaiList = () => arrival.then(answerWith);
+      const { rec, success, fail } = call({ complete: vi.fn() });
+      client[road](rec);
+      life.close();
+      release();
+      await flush();
+      expect(success).not.toHaveBeenCalled();
+      expect(fail).not.toHaveBeenCalled();
+      expect(rec.complete).not.toHaveBeenCalled();
+    },
+  );
+
+  it('answers before the close still reach the screen', async () => {
+    const { rec, success } = call();
+    client.request1(rec);
+    await flush();
+    life.close();
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('the session refresh still updates the session and completes', async () => {
+    let release!: () => void;
+    answers.getUserInfo = () => new Promise((r) => (release = () => r(answer(NEW))));
+    const done = client.getRegisterInfo();
+    life.close();
+    release();
+    await expect(done).resolves.toBe('success');
+    expect([globalData.userInfo, globalData.isLogin]).toEqual([NEW, true]);
   });
 });
 

@@ -2,6 +2,7 @@
 // the session lives in globalData and the phone's store.
 import { globalData } from '@/App';
 import { platform } from '@/platform';
+import type { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
@@ -51,13 +52,34 @@ const bodyStatus = (body: unknown): string | undefined =>
 export class ServiceClient {
   readonly baseUrl = settings.apiBase;
 
+  /** `life`: the screen this client works for; the screen's continuations stop once it has closed. */
+  constructor(private readonly life?: ScreenLife) {}
+
   /** Authenticated call: token, pause and session recovery. False when the call is held. */
   request<T = unknown>(call: CallRecord<T>): boolean | void {
+    return this.authed(this.forScreen(call));
+  }
+
+  /** The caller's continuations, dropped once its screen has closed. */
+  private forScreen<T>(call: CallRecord<T>): CallRecord<T> {
+    const life = this.life;
+    if (!life) return call;
+    const { success, fail, complete } = call;
+    return {
+      ...call,
+      success: success && life.guard(success),
+      fail: fail && life.guard(fail),
+      complete: complete && life.guard(complete),
+    };
+  }
+
+  /** The authenticated road; the session refresh takes it unguarded and runs on after its screen closed. */
+  private authed<T>(call: CallRecord<T>): boolean | void {
     call.method ??= 'GET';
     call.fail ??= (err: unknown) => log.error('request error: ', err);
     if (globalData.isPaused) {
       setTimeout(() => {
-        if (globalData.isLogin) this.request(call);
+        if (globalData.isLogin) this.authed(call);
       }, HOLD_MS);
       return false;
     }
@@ -104,7 +126,7 @@ export class ServiceClient {
     };
     if (globalData.isJumpMini) {
       void this.autoLogin().then((r) => {
-        if (r === 'success') return void this.request(call);
+        if (r === 'success') return void this.authed(call);
         globalData.userInfo = null;
         giveUp();
       });
@@ -114,7 +136,7 @@ export class ServiceClient {
     const nextAuto = platform.storage.get<boolean>('nextAuto');
     const stored = platform.storage.get<UserInfo>('userInfo');
     if (nextAuto && stored) {
-      void this.autoLogin().then((r) => (r === 'success' ? void this.request(call) : giveUp()));
+      void this.autoLogin().then((r) => (r === 'success' ? void this.authed(call) : giveUp()));
     } else {
       giveUp();
     }
@@ -122,6 +144,7 @@ export class ServiceClient {
 
   /** Anonymous call: no token, no pause; success only for "00000". */
   request1<T = unknown>(call: CallRecord<T>): void {
+    call = this.forScreen(call);
     call.method ??= 'GET';
     let ended = false;
     const end = () => {
@@ -158,7 +181,7 @@ export class ServiceClient {
 
   getRegisterInfo(): Promise<SessionResult> {
     return new Promise((resolve) => {
-      this.request<UserInfo>({
+      this.authed<UserInfo>({
         url: 'getUserInfo',
         success: (res) => {
           if (res?.status === STATUS_OK) {
@@ -260,5 +283,3 @@ export class ServiceClient {
   getBskTeamsChartsData = (firstTime: string, zhuduiId: number | string = 0, keduiId: number | string = 0) =>
     charts.getBskTeamsChartsData(this, firstTime, zhuduiId, keduiId);
 }
-
-export { hasUser };

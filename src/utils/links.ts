@@ -1,8 +1,10 @@
-// Links shared by the free-league grid, the partner banner and the football navigation row.
-import { nav, platform } from '@/platform';
+// Links shared by the free-league grid, the partner banner, the football navigation row and the
+// basketball lists.
+import { platform } from '@/platform';
 import { settings } from '@/config/settings';
+import { to } from '@/config/routes';
 import { logger } from './log';
-import { FOOTBALL_TAB } from './navigation';
+import { open } from './navigation';
 import type { ServiceClient } from './http';
 import type { ServiceResponse } from '@/types/service';
 
@@ -45,8 +47,6 @@ export interface BskSeasonEntry {
 
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-const open = (url: string) => nav.navigateTo(url).catch((e: unknown) => log.error('navigateTo error: ', e));
-
 /** Asks for the current seasons of WCBA and CBA and writes them on the screen's fields. */
 export function getBskLeagueNowSeasonId(client: Pick<ServiceClient, 'request1'>, target: BskSeasonIds): void {
   client.request1<BskSeasonEntry[]>({
@@ -64,17 +64,16 @@ export function getBskLeagueNowSeasonId(client: Pick<ServiceClient, 'request1'>,
 /** The free league schedule of a league; 英超 when no league is given. */
 export function linkToUrl(lid: string | number): Promise<void> {
   const id = idText(lid) || DEFAULT_FREE_LEAGUE;
-  return open('/pages/freeleague/freeleague?lid=' + encodeURIComponent(id));
+  return open(to.freeleague({ lid: id }), 'push');
 }
 
 /** The basketball league schedule; WCBA and CBA carry their current season (maybe still ""). */
 export function linkToBskUrl(lid: string | number, seasons: BskSeasonIds): Promise<void> {
   const id = idText(lid);
   if (!id) return Promise.resolve();
-  let url = '/pages/bskleague/bskleague?lid=' + encodeURIComponent(id);
-  if (id === WCBA_LID) url += '&nowSeasonId=' + encodeURIComponent(seasons.wcbaNowseasonId);
-  else if (id === CBA_LID) url += '&nowSeasonId=' + encodeURIComponent(seasons.cbaNowseasonId);
-  return open(url);
+  const nowSeasonId =
+    id === WCBA_LID ? seasons.wcbaNowseasonId : id === CBA_LID ? seasons.cbaNowseasonId : undefined;
+  return open(to.bskleague({ lid: id, nowSeasonId }), 'push');
 }
 
 export const PELLARO_PATH = '/pages/index/index';
@@ -115,5 +114,15 @@ export const FOOTBALL_NAV_ENTRIES: ReadonlyArray<{ kind: FootballNavKind; text: 
 
 /** "今日" of the football navigation row: the football tab. */
 export function linkToTab(): Promise<void> {
-  return nav.switchTab(FOOTBALL_TAB).catch((e: unknown) => log.error('switchTab error: ', e));
+  return open(to.advance(), 'tab');
+}
+
+/** "今日赛事" of the basketball tab strip: the basketball tab. */
+export function linkToFullBskIndex(): Promise<void> {
+  return open(to.bskindex(), 'tab');
+}
+
+/** The basketball analysis of a basketball list's match: the bare match id and the list code "jc". */
+export function openBskAnalysis(fid: unknown): Promise<void> {
+  return open(to.bskdetail({ fid: String(fid), type: 'jc' }), 'push');
 }

@@ -4,6 +4,8 @@ import {
   MSG,
   GATE_DELAY_MS,
   navigateReusingStack,
+  open as openTarget,
+  type Road,
   linkToFull,
   linkToBskFull,
   linkToAdvanceUrl,
@@ -14,6 +16,7 @@ import { globalData, resetGlobalData } from '@/App';
 import { nav, resetNav } from '@/platform';
 import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { settings } from '@/config/settings';
+import { to } from '@/config/routes';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import type { UserInfo } from '@/types/service';
 
@@ -287,6 +290,51 @@ describe('navigateReusingStack', () => {
       '/pages/halfdetail/halfdetail?fid=8891&type=zc',
       '/pages/detail/detail?fid=8891&type=zc',
     ]);
+  });
+});
+
+describe('open', () => {
+  // Any target on any road, as a mistaken caller could if the types let it.
+  const openAny = openTarget as (target: string, road: Road) => Promise<void>;
+  const paths = () => nav.getCurrentPages().map((p) => p.fullPath);
+
+  it.each([
+    {
+      road: 'push',
+      target: to.detail({ fid: 8891, type: 'ls' }),
+      after: ['/pages/index/index', '/pages/all/all', '/pages/detail/detail?fid=8891&type=ls'],
+    },
+    { road: 'reuse', target: to.all(), after: ['/pages/index/index', '/pages/all/all'] },
+    { road: 'tab', target: to.advance(), after: ['/pages/advance/index'] },
+    { road: 'relaunch', target: to.zucai(), after: ['/pages/zucai/zucai'] },
+  ] as const)('$road', async ({ road, target, after }) => {
+    await open('/pages/all/all');
+    await openAny(target, road);
+    expect(paths()).toEqual(after);
+  });
+
+  describe("a failed navigation is logged with its road's text and changes nothing", () => {
+    let logged: unknown[][];
+    beforeEach(() => {
+      vi.stubEnv('VITE_TEST_LOGS', '1');
+      logged = [];
+      vi.spyOn(console, 'error').mockImplementation((...w: unknown[]) => void logged.push(w));
+    });
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { road: 'push', target: to.index(), text: 'navigateTo error: ' },
+      { road: 'reuse', target: to.advance(), text: 'navigation error: ' },
+      { road: 'tab', target: to.all(), text: 'switchTab error: ' },
+    ] as const)('$road', async ({ road, target, text }) => {
+      await expect(openAny(target, road)).resolves.toBeUndefined();
+      expect(paths()).toEqual(['/pages/index/index']);
+      expect(logged.map((w) => w[1])).toEqual([text]);
+      expect(String(logged[0][0])).toMatch(/^at utils\/http:/);
+    });
   });
 });
 

@@ -2,6 +2,7 @@
 import { globalData } from '@/App';
 import { nav, platform } from '@/platform';
 import { hasUser, type UserSlot } from '@/types/service';
+import { to, type TabTarget, type Target } from '@/config/routes';
 import { logger } from './log';
 import type { ServiceClient } from './http';
 
@@ -9,7 +10,6 @@ const log = logger('utils/http');
 
 export const pageStackLimit = 10;
 export const GATE_DELAY_MS = 1500;
-export const FOOTBALL_TAB = '/pages/advance/index';
 
 export const MSG = {
   noUser: '用户未登录',
@@ -25,10 +25,36 @@ export const isBasketballMember = (u: UserSlot): boolean => hasUser(u) && u.bsk_
 
 const refuse = (title: string) => platform.ui.showToast({ title, icon: 'error' });
 
-const swallow = (p: Promise<unknown>) => p.catch((e: unknown) => log.error('navigation error: ', e));
+/**
+ * How a screen is opened: "push" on the stack, "reuse" by the stack rule, "tab" switch, or
+ * "relaunch" (every screen closed, the target opened afresh).
+ */
+export type Road = 'push' | 'reuse' | 'tab' | 'relaunch';
+
+const FAILED: Record<Road, string> = {
+  push: 'navigateTo error: ',
+  reuse: 'navigation error: ',
+  tab: 'switchTab error: ',
+  relaunch: 'relaunch error: ',
+};
+
+/** Opens a built target by its road; a failed navigation is logged, never thrown. */
+export function open(target: TabTarget, road: 'tab'): Promise<void>;
+export function open(target: Target, road: 'push' | 'reuse'): Promise<void>;
+export function open(target: Target | TabTarget, road: 'relaunch'): Promise<void>;
+export function open(target: Target | TabTarget, road: Road): Promise<void> {
+  const moved = road === 'reuse' ? reuse(target) : roads[road](target);
+  return moved.catch((e: unknown) => log.error(FAILED[road], e));
+}
+
+const roads = {
+  push: (t: string) => nav.navigateTo(t),
+  tab: (t: string) => nav.switchTab(t),
+  relaunch: (t: string) => nav.reLaunch(t),
+};
 
 /** Goes back to the target when it is open; else replaces the top at exactly 10 screens, or opens it. */
-export function navigateReusingStack(target: string): void {
+async function reuse(target: string): Promise<void> {
   const pages = nav.getCurrentPages();
   const i = pages.findIndex((p) => '/' + p.route === target);
   if (i >= 0) {
@@ -37,15 +63,20 @@ export function navigateReusingStack(target: string): void {
     if (back > 0) nav.navigateBack(back);
     return;
   }
-  swallow(pages.length === pageStackLimit ? nav.redirectTo(target) : nav.navigateTo(target));
+  await (pages.length === pageStackLimit ? nav.redirectTo(target) : nav.navigateTo(target));
 }
 
-const FULL_TARGETS: Record<string, string> = {
-  zc: '/pages/zucai/zucai',
-  jc: '/pages/jingcai/jingcai',
-  bd: '/pages/beidan/beidan',
-  all: '/pages/all/all',
-  cp: '/pages/poisson/poisson',
+/** The stack rule for a target of "/" + route (a query never matches an open screen). */
+export function navigateReusingStack(target: string): void {
+  void open(target as Target, 'reuse');
+}
+
+const FULL_TARGETS: Record<string, () => Target> = {
+  zc: to.zucai,
+  jc: to.jingcai,
+  bd: to.beidan,
+  all: to.all,
+  cp: to.poisson,
 };
 
 export function linkToFull(kind: string): void {
@@ -55,31 +86,30 @@ export function linkToFull(kind: string): void {
     if (!hasUser(u)) return void refuse(MSG.noUser);
     if (!isFootballMember(u)) return void refuse(MSG.lowLevel);
   }
-  navigateReusingStack(
-    Object.prototype.hasOwnProperty.call(FULL_TARGETS, kind) ? FULL_TARGETS[kind] : FULL_TARGETS.zc,
-  );
+  const target = Object.prototype.hasOwnProperty.call(FULL_TARGETS, kind) ? FULL_TARGETS[kind] : to.zucai;
+  void open(target(), 'reuse');
 }
 
 export function linkToBskFull(kind: string): void {
-  let target: string;
+  let target: Target;
   if (kind === 'bskjc') {
     const u = globalData.userInfo;
     if (!hasUser(u)) return void refuse(MSG.noUser);
     if (!isBasketballMember(u)) return void refuse(MSG.lowLevel);
-    target = '/pages/basketball/basketball';
+    target = to.basketball();
   } else if (kind === 'bskall') {
-    target = '/pages/basketall/basketall';
+    target = to.basketall();
   } else {
     return;
   }
-  navigateReusingStack(target);
+  void open(target, 'reuse');
 }
 
 export function linkToAdvanceUrl(lid: number | string): void {
   const u = globalData.userInfo;
   if (!hasUser(u)) return void refuse(MSG.noUser);
   if (!isFootballMember(u)) return void refuse(MSG.lowLevel);
-  swallow(nav.navigateTo('/pages/liansai/liansai?lid=' + encodeURIComponent(String(lid))));
+  void open(to.liansai({ lid }), 'push');
 }
 
 function sendAway(then: () => void): void {
@@ -87,7 +117,7 @@ function sendAway(then: () => void): void {
   setTimeout(then, GATE_DELAY_MS);
 }
 
-const toFootballTab = () => swallow(nav.switchTab(FOOTBALL_TAB));
+const toFootballTab = () => void open(to.advance(), 'tab');
 
 /** Entry check of the members' lists: a session refresh, then a non-member is sent to the football tab. */
 export async function checkUserVip(client: ServiceClient): Promise<void> {

@@ -5,7 +5,7 @@ import { resetNav } from '@/platform';
 import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { resetGlobalData } from '@/App';
 import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
-import { HistoryLayerModel } from './history-layers';
+import { HistoryLayerModel } from '@/parts/history-layers';
 import HistoryLayers from './HistoryLayers.vue';
 
 let fake: FakePlatform;

@@ -5,6 +5,7 @@ import {
   flush,
   freshStack,
   mountScreen,
+  pagingState,
   row,
   shownAfterEnds,
   stackPaths,
@@ -66,19 +67,19 @@ describe("loading today's matches", () => {
       undefined,
       undefined,
     ]);
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['2025-05-17'], ['意甲', '英超']]);
-    expect(s.currentGameList).toEqual(list.slice(0, 5));
-    expect([s.viewGameList.length, s.pageCount, s.dataPage]).toEqual([5, 1, 1]);
+    expect([s.filter.searchDateList, s.filter.searchLeagueList]).toEqual([['2025-05-17'], ['意甲', '英超']]);
+    expect(s.filter.currentGameList).toEqual(list.slice(0, 5));
+    expect([s.paging.viewGameList.length, s.paging.pageCount, s.paging.dataPage]).toEqual([5, 1, 1]);
   });
 
   it('a first date without matches shows nothing until other dates are applied', async () => {
     serveToday(rowsOn(3, '2025-05-18'), ['2025-05-17', '2025-05-18'], ['英超']);
     const s = await loaded();
-    expect([s.currentGameList.length, s.viewGameList.length]).toEqual([0, 0]);
-    s.openSearchLayer();
-    s.dillThisDateSelect('2025-05-18');
-    s.confirmSearchLayer();
-    expect(s.viewGameList).toHaveLength(3);
+    expect([s.filter.currentGameList.length, s.paging.viewGameList.length]).toEqual([0, 0]);
+    s.filter.openSearchLayer();
+    s.filter.dillThisDateSelect('2025-05-18');
+    s.filter.confirmSearchLayer();
+    expect(s.paging.viewGameList).toHaveLength(3);
   });
 
   it.each([
@@ -87,7 +88,12 @@ describe("loading today's matches", () => {
   ])('%s leaves an empty screen and an empty filter, without a message', async (_n, reply) => {
     service.on('getTodayList', reply);
     const s = await loaded();
-    expect([s.todayList, s.dateList, s.leaguesList, s.viewGameList]).toEqual([[], [], [], []]);
+    expect([s.todayList, s.filter.dateList, s.filter.leaguesList, s.paging.viewGameList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(fake.toasts).toEqual([]);
   });
 
@@ -115,7 +121,7 @@ describe('paging by 10', () => {
     serveToday(rowsOn(n), ['2025-05-17'], ['英超']);
     const s = await loaded();
     expect(shownAfterEnds(s, 3)).toEqual(shown);
-    expect(s.currentGameList).toHaveLength(n);
+    expect(s.filter.currentGameList).toHaveLength(n);
   });
 
   it('a confirmed filter starts again at one page and counts the whole selection', async () => {
@@ -128,15 +134,13 @@ describe('paging by 10', () => {
     serveToday(list, ['2025-05-17', '2025-05-18', '2025-05-19'], ['德甲', '法甲', '意甲', '英超']);
     const s = await loaded();
     s.onReachBottom();
-    expect(s.viewGameList).toHaveLength(12);
-    s.openSearchLayer();
-    s.dillThisDateSelect('2025-05-18');
-    s.clearAllLeague();
-    for (const l of ['意甲', '英超', '法甲']) s.dillThisLeagueSelect(l);
-    s.confirmSearchLayer();
-    expect([s.currentGameList.length, s.viewGameList.length, s.dataPage, s.pageCount]).toEqual([
-      26, 10, 1, 3,
-    ]);
+    expect(s.paging.viewGameList).toHaveLength(12);
+    s.filter.openSearchLayer();
+    s.filter.dillThisDateSelect('2025-05-18');
+    s.filter.clearAllLeague();
+    for (const l of ['意甲', '英超', '法甲']) s.filter.dillThisLeagueSelect(l);
+    s.filter.confirmSearchLayer();
+    expect(pagingState(s)).toEqual([26, 10, 1, 3]);
   });
 
   it('a scroll report is kept; back to top passes through it before 0', async () => {
@@ -144,10 +148,10 @@ describe('paging by 10', () => {
     const s = await loaded();
     s.onPageScroll(640);
     const seen: number[] = [];
-    const done = s.backToTop();
-    seen.push(s.scrollTop);
+    const done = s.paging.backToTop();
+    seen.push(s.paging.scrollTop);
     await done;
-    seen.push(s.scrollTop);
+    seen.push(s.paging.scrollTop);
     expect(seen).toEqual([640, 0]);
   });
 });

@@ -1,24 +1,14 @@
 // The football tab: today's matches of every league, narrowed by date and league, shown ten at a
 // time. Loaded once, anonymously; the tab stays alive, so coming back shows the same list.
 import { markRaw } from 'vue';
-import { nav } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { gates } from '@/utils/navigation';
-import { logger } from '@/utils/log';
+import { gates, open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-import {
-  addPageDatas,
-  backToTop,
-  pageSizes,
-  resetPaging,
-  scroll,
-  type PagedList,
-  type ScrollPosition,
-} from '@/utils/paging';
-import { DATE_KEY_TODAY, DateLeagueFilterModel, selectRows, textList } from '@/components/date-league-filter';
+import { Paging, pageSizes } from '@/parts/paging';
+import { DATE_KEY_TODAY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
-
-const log = logger('pages/advance/index');
 
 export interface TodayListAnswer {
   list?: FootballMatchRow[];
@@ -32,20 +22,17 @@ export const TODAY_TITLE = 'KOVAvodi赛事中心';
 export const todayScore = (row: FootballMatchRow): string =>
   row.status === 4 || row.status === 5 ? `${row.zhuscores}:${row.kescores}` : '';
 
-export class AdvanceIndexScreen
-  extends DateLeagueFilterModel
-  implements PagedList<FootballMatchRow>, ScrollPosition
-{
+export class AdvanceIndexScreen {
   todayList: FootballMatchRow[] = [];
-  currentGameList: FootballMatchRow[] = [];
-  viewGameList: FootballMatchRow[] = [];
-  dataPage = 1;
-  pageSize: number = pageSizes.today;
-  pageCount = 0;
-  scrollTop = 0;
-  old = { scrollTop: 0 };
+  readonly paging = new Paging<FootballMatchRow>(pageSizes.today);
+  /** The selection is `filter.currentGameList`; an empty list leaves the last one standing. */
+  readonly filter = new DateLeagueFilter<FootballMatchRow>(DATE_KEY_TODAY, {
+    paging: this.paging,
+    keepOnEmpty: true,
+  });
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onLoad(): void {
     this.getTodayList();
@@ -56,11 +43,11 @@ export class AdvanceIndexScreen
   }
 
   onReachBottom(): void {
-    this.addPageDatas();
+    this.paging.addPageDatas();
   }
 
   onPageScroll(top: number): void {
-    this.scroll(top);
+    this.paging.scroll(top);
   }
 
   getTodayList(): void {
@@ -70,37 +57,15 @@ export class AdvanceIndexScreen
         if (res?.status !== '00000') return;
         const data = res.data ?? {};
         this.todayList = Array.isArray(data.list) ? data.list : [];
-        this.dateList = textList(data.datelist);
-        this.searchDateList = this.dateList.length ? [this.dateList[0]] : [];
-        this.leaguesList = textList(data.leaguelist);
-        this.searchLeagueList = [...this.leaguesList];
-        this.getSearchResult();
+        const dates = textList(data.datelist);
+        this.filter.load(this.todayList, dates, dates.length ? [dates[0]] : [], data.leaguelist);
       },
     });
   }
 
-  /** The selection; an empty list leaves the last one standing. Starts again at page 1. */
-  getSearchResult(): void {
-    if (this.todayList.length === 0) return;
-    this.currentGameList = selectRows(this.todayList, this, DATE_KEY_TODAY);
-    resetPaging(this);
-  }
-
-  addPageDatas(): void {
-    addPageDatas(this);
-  }
-
-  scroll(top: number): void {
-    scroll(this, top);
-  }
-
-  backToTop(): Promise<void> {
-    return backToTop(this);
-  }
-
   /** The league name: its members' schedule. */
   linkToAdvanceUrl(index: number): void {
-    const row = this.currentGameList[index];
+    const row = this.filter.currentGameList[index];
     if (!row || !gates.leagueLink(row.lid)) return;
     this.client.linkToAdvanceUrl(row.lid as number);
   }
@@ -108,10 +73,8 @@ export class AdvanceIndexScreen
   /** "析": the full-time analysis, members only. */
   linkToDetail(index: number): void {
     if (!gates.todayAnalysis()) return;
-    const row = this.currentGameList[index];
+    const row = this.filter.currentGameList[index];
     if (!row) return;
-    nav
-      .navigateTo(`/pages/detail/detail?fid=${prefixedFid(row.fid)}&type=ls`)
-      .catch((e: unknown) => log.error('navigateTo error: ', e));
+    void open(to.detail({ fid: prefixedFid(row.fid), type: 'ls' }), 'push');
   }
 }

@@ -125,11 +125,11 @@ describe('basketball lottery list', () => {
 
   it('opens explanation 0 and shows nothing for an index past the end', () => {
     const s = reactive(new BasketballScreen()) as BasketballScreen;
-    s.showTipsInfo(1);
-    expect(s.infoLayerShow).toBe(false);
-    s.showTipsInfo(0);
-    expect([s.infoLayerShow, s.infoHtml?.title]).toEqual([true, '数据列表名称对应意义说明']);
-    s.closeTipsInfo();
-    expect(s.infoLayerShow).toBe(false);
+    s.tips.showTipsInfo(1);
+    expect(s.tips.infoLayerShow).toBe(false);
+    s.tips.showTipsInfo(0);
+    expect([s.tips.infoLayerShow, s.tips.infoHtml?.title]).toEqual([true, '数据列表名称对应意义说明']);
+    s.tips.closeTipsInfo();
+    expect(s.tips.infoLayerShow).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
 // Competitive basketball lottery list: the matches of one period, chosen in a picker.
 import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
 import type { BasketballMatchRow } from '@/basketball';
-import { openBskAnalysis } from '@/components/basketball-strip';
+import { openBskAnalysis } from '@/utils/links';
+import { Tips } from '@/parts/tips';
 
 interface ListAnswer {
   qici?: string | number | null;
@@ -42,11 +44,10 @@ export class BasketballScreen {
   indexZc = 0;
   zcQici = '';
   zucaiList: BasketballMatchRow[] = [];
-  infoLayerShow = false;
-  infoHtml: TipsEntry | null = null;
-  infoHtmlArray: readonly TipsEntry[] = BSK_INFO_TEXTS;
+  readonly tips = new Tips<TipsEntry | null>(BSK_INFO_TEXTS, null);
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onShow(): void {
     this.getBskQiciList();
@@ -91,16 +92,5 @@ export class BasketballScreen {
     const row = this.zucaiList[index];
     if (!gates.basketballList(row?.fid)) return;
     void openBskAnalysis(row!.fid);
-  }
-
-  showTipsInfo(i: number): void {
-    const entry = this.infoHtmlArray[i];
-    if (!entry) return;
-    this.infoHtml = entry;
-    this.infoLayerShow = true;
-  }
-
-  closeTipsInfo(): void {
-    this.infoLayerShow = false;
   }
 }

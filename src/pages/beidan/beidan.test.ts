@@ -7,6 +7,7 @@ import {
   mountScreen,
   opened as openedModel,
   periodsAnswer,
+  pagingState,
   row,
   shownAfterEnds,
   signInMember,
@@ -62,22 +63,22 @@ describe('the single-match list', () => {
     const s = await opened();
     expect(service.calls('getBeidanList2')).toEqual([{ qici: '', page: 1, limit: 1000 }]);
     expect([s.indexBd, s.bdQici, s.periodTitle]).toEqual([1, '25052', '北京单场第25052期']);
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([['05-17'], ['意甲', '英超']]);
-    expect([s.currentGameList.length, s.viewGameList.length]).toEqual([4, 4]);
+    expect([s.filter.searchDateList, s.filter.searchLeagueList]).toEqual([['05-17'], ['意甲', '英超']]);
+    expect([s.filter.currentGameList.length, s.paging.viewGameList.length]).toEqual([4, 4]);
   });
 
   it('a served period outside the list leaves the title without a period while the cards show', async () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25099', rowsOn(2, '05-18'), ['05-18']));
     const s = await opened();
-    expect([s.indexBd, s.periodTitle, s.viewGameList.length]).toEqual([-1, '北京单场第期', 2]);
+    expect([s.indexBd, s.periodTitle, s.paging.viewGameList.length]).toEqual([-1, '北京单场第期', 2]);
   });
 
   it('an empty period list sends no list request', async () => {
     service.on('getQiciList', () => periods());
     const s = await opened();
     expect(service.calls('getBeidanList2')).toEqual([]);
-    expect([s.viewGameList, fake.loading.shown]).toEqual([[], 0]);
+    expect([s.paging.viewGameList, fake.loading.shown]).toEqual([[], 0]);
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('the single-match list', () => {
       service.on('getBeidanList2', () => period('25051', rowsOn(n, '05-17'), ['05-17']));
       const s = await opened();
       expect(shownAfterEnds(s, 3)).toEqual(shown);
-      expect(s.currentGameList).toHaveLength(n);
+      expect(s.filter.currentGameList).toHaveLength(n);
     },
   );
 
@@ -102,11 +103,11 @@ describe('the single-match list', () => {
     const s = await opened();
     s.onReachBottom();
     s.onReachBottom();
-    expect(s.viewGameList).toHaveLength(15);
-    s.openSearchLayer();
-    s.chooseAllDate();
-    s.confirmSearchLayer();
-    expect([s.currentGameList.length, s.viewGameList.length, s.dataPage, s.pageCount]).toEqual([18, 5, 1, 4]);
+    expect(s.paging.viewGameList).toHaveLength(15);
+    s.filter.openSearchLayer();
+    s.filter.chooseAllDate();
+    s.filter.confirmSearchLayer();
+    expect(pagingState(s)).toEqual([18, 5, 1, 4]);
   });
 
   it('a period choice applies the new default date and every league; an older answer that comes later is dropped', async () => {
@@ -115,10 +116,10 @@ describe('the single-match list', () => {
     const s = await opened();
     lists[0].reply(period('25053', rowsOn(6, '05-17'), ['05-17']));
     await flush();
-    s.openSearchLayer();
-    s.clearAllLeague();
-    s.dillThisLeagueSelect('英超');
-    s.confirmSearchLayer();
+    s.filter.openSearchLayer();
+    s.filter.clearAllLeague();
+    s.filter.dillThisLeagueSelect('英超');
+    s.filter.confirmSearchLayer();
     s.changeBeidanQichi(0);
     s.changeBeidanQichi(1);
     expect(lists.map((c) => c.data.qici)).toEqual(['', '25051', '25052']);
@@ -126,13 +127,13 @@ describe('the single-match list', () => {
     await flush();
     lists[1].reply(period('25051', rowsOn(9, '05-17'), ['05-17']));
     await flush();
-    expect([s.indexBd, s.bdQici, s.searchDateList, s.searchLeagueList, s.viewGameList.length]).toEqual([
-      1,
-      '25052',
-      ['05-20'],
-      ['德甲', '法甲'],
-      2,
-    ]);
+    expect([
+      s.indexBd,
+      s.bdQici,
+      s.filter.searchDateList,
+      s.filter.searchLeagueList,
+      s.paging.viewGameList.length,
+    ]).toEqual([1, '25052', ['05-20'], ['德甲', '法甲'], 2]);
   });
 
   it.each([
@@ -169,7 +170,7 @@ describe('the single-match list', () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () => period('25051', rowsOn(3, '05-17'), ['05-17']));
     const s = await opened();
-    expect(await analysisRoutes(s, 2, 0)).toEqual([
+    expect(await analysisRoutes(s.frame, 2, 0)).toEqual([
       '/pages/halfdetail/halfdetail?fid=889502&type=bd',
       '/pages/detail/detail?fid=889500&type=bd',
     ]);

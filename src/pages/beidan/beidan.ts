@@ -1,19 +1,14 @@
 // The Beijing single-match list: the service's period, today's matches (or the period's first
 // day) by default, narrowed by date and league, five cards at a time.
+import { markRaw } from 'vue';
 import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
+import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
-import {
-  addPageDatas,
-  backToTop,
-  pageSizes,
-  resetPaging,
-  scroll,
-  type PagedList,
-  type ScrollPosition,
-} from '@/utils/paging';
-import { textList } from '@/components/date-league-filter';
-import { LIST_LIMIT, rowsOf, todayMonthDay } from '@/components/lottery-frame';
-import { FilteredLotteryList } from '@/components/lottery-list';
+import { LIST_LIMIT, rowsOf, todayMonthDay } from '@/football/lottery';
+import { Paging, pageSizes } from '@/parts/paging';
+import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
+import { LotteryFrame } from '@/parts/lottery-frame';
 
 /** Today's MM-DD when the period plays on it, else the period's first date; none for no dates. */
 export function defaultBeidanDate(dateList: readonly string[], now = new Date()): string | null {
@@ -21,30 +16,33 @@ export function defaultBeidanDate(dateList: readonly string[], now = new Date())
   return dateList.includes(today) ? today : (dateList[0] ?? null);
 }
 
-export class BeidanScreen extends FilteredLotteryList implements PagedList<FootballMatchRow>, ScrollPosition {
+export class BeidanScreen {
   bdQiciList: string[] = [];
   indexBd = 0;
   bdQici = '';
   beidanList: FootballMatchRow[] = [];
-  viewGameList: FootballMatchRow[] = [];
-  dataPage = 1;
-  pageSize: number = pageSizes.beidan;
-  pageCount = 0;
-  scrollTop = 0;
-  old = { scrollTop: 0 };
+  /** The cards are the first pages of the selection `filter.currentGameList`. */
+  readonly paging = new Paging<FootballMatchRow>(pageSizes.beidan);
+  readonly filter = new DateLeagueFilter<FootballMatchRow>(DATE_KEY_LOTTERY, { paging: this.paging });
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
+  /** The card's index picks the row from the selection, whose first rows are the cards. */
+  readonly frame = new LotteryFrame(this.client, 'bd', () => this.filter.currentGameList, true);
 
-  protected readonly kind = 'bd';
-
-  protected periodRows(): FootballMatchRow[] {
-    return this.beidanList;
+  onLoad(): void {
+    this.getQiciList();
   }
 
   onReachBottom(): void {
-    this.addPageDatas();
+    this.paging.addPageDatas();
   }
 
   onPageScroll(top: number): void {
-    this.scroll(top);
+    this.paging.scroll(top);
+  }
+
+  onShow(): void {
+    this.frame.entryGate();
   }
 
   /** "北京单场第" + the shown period + "期"; nothing between when the period is not listed. */
@@ -53,7 +51,7 @@ export class BeidanScreen extends FilteredLotteryList implements PagedList<Footb
   }
 
   getQiciList(): void {
-    this.requests.periods('beidan', (ids) => {
+    this.frame.getQiciList((ids) => {
       this.bdQiciList = ids;
       this.getBeidanList();
     });
@@ -61,7 +59,7 @@ export class BeidanScreen extends FilteredLotteryList implements PagedList<Footb
 
   getBeidanList(): void {
     platform.ui.showLoading({ title: '加载中' });
-    this.requests.list(
+    this.frame.getList(
       'getBeidanList2',
       { qici: this.bdQici, page: 1, limit: LIST_LIMIT },
       (data) => {
@@ -71,34 +69,16 @@ export class BeidanScreen extends FilteredLotteryList implements PagedList<Footb
         this.beidanList = rowsOf(data.list);
         const dateList = textList(data.datelist);
         const day = defaultBeidanDate(dateList);
-        this.applyPeriod(dateList, day === null ? [] : [day], data.leaguelist);
+        this.filter.load(this.beidanList, dateList, day === null ? [] : [day], data.leaguelist);
       },
       // Every outcome ends the indicator, failures included; an older request leaves it to the newest.
       () => platform.ui.hideLoading(),
     );
   }
 
-  /** The selection, shown again from its first page. */
-  override getSearchResult(): void {
-    super.getSearchResult();
-    resetPaging(this);
-  }
-
   changeBeidanQichi(index: number): void {
     this.indexBd = index;
     this.bdQici = this.bdQiciList[index] ?? '';
     this.getBeidanList();
-  }
-
-  addPageDatas(): void {
-    addPageDatas(this);
-  }
-
-  scroll(top: number): void {
-    scroll(this, top);
-  }
-
-  backToTop(): Promise<void> {
-    return backToTop(this);
   }
 }

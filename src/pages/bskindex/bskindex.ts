@@ -1,9 +1,10 @@
 // Basketball tab: today's basketball matches, reloaded on every show.
 import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
 import type { BasketballMatchRow } from '@/basketball';
-import { openBskAnalysis } from '@/components/basketball-strip';
+import { openBskAnalysis } from '@/utils/links';
 
 interface ListAnswer {
   qici?: string | number | null;
@@ -17,7 +18,8 @@ export class BskIndexScreen {
   /** A list has been answered: only then an empty list means a day without games. */
   answered = false;
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onShow(): void {
     this.getBskTodayList();

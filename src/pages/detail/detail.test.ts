@@ -7,7 +7,8 @@ import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { resetGlobalData } from '@/App';
 import { settings } from '@/config/settings';
 import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
-import { DetailScreen, findTeams, resultRequest, smallSampleTip } from './detail';
+import { findTeams, resultRequest, smallSampleTip } from '@/football/analysis';
+import { DetailScreen } from './detail';
 import View from './detail.vue';
 
 // Vant's style sheets cannot be loaded by the test runner.
@@ -298,19 +299,19 @@ describe('load in match mode', () => {
       'getLeagueBaseChartsData',
       'getTeamsChartsData',
     ]);
-    expect([s.indexZd, s.indexKd, s.lid, s.lname]).toEqual([1, 2, 82, '英超']);
-    expect(s.leagueWDLData).toEqual([45, 27, 28]);
-    expect(s.tabIndex).toBe(1);
-    expect(s.currentInfo?.perWin).toBe(50);
-    expect(s.topThree).toHaveLength(64);
-    expect(s.poisonTotal?.win).toHaveLength(13);
-    expect(s.overUnder).toHaveLength(7);
-    expect(s.concedePercents).toHaveLength(6);
-    expect(s.orderHFlist).toHaveLength(9);
-    expect(s.leagueGData?.categories).toEqual(['0球', '1球']);
-    expect(s.teamAhistotal).toBe('1胜0平0负');
-    expect(s.teamBhistotal).toBe('0胜1平0负');
-    expect(s.poissonHopeAData?.series[1].data).toEqual([1.46]);
+    expect([s.match.indexZd, s.match.indexKd, s.match.lid, s.match.lname]).toEqual([1, 2, 82, '英超']);
+    expect(s.match.leagueWDLData).toEqual([45, 27, 28]);
+    expect(s.result.tabIndex).toBe(1);
+    expect(s.result.currentInfo?.perWin).toBe(50);
+    expect(s.tables.topThree).toHaveLength(64);
+    expect(s.tables.poisonTotal?.win).toHaveLength(13);
+    expect(s.tables.overUnder).toHaveLength(7);
+    expect(s.tables.concedePercents).toHaveLength(6);
+    expect(s.tables.orderHFlist).toHaveLength(9);
+    expect(s.charts.leagueGData?.categories).toEqual(['0球', '1球']);
+    expect(s.charts.teamAhistotal).toBe('1胜0平0负');
+    expect(s.charts.teamBhistotal).toBe('0胜1平0负');
+    expect(s.charts.poissonHopeAData?.series[1].data).toEqual([1.46]);
     expect(fake.loading).toMatchObject({ shown: 1, hidden: 1, visible: false });
   });
 
@@ -327,8 +328,8 @@ describe('load in match mode', () => {
   it('a route without type only fills the pickers', async () => {
     const s = await open({ fid: '8891500001' });
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
-    expect(s.teamNameList).toEqual(['北港', '南城', '西岭', '东湖']);
-    expect([s.indexZd, s.indexKd, s.selfSelect]).toEqual([0, 0, false]);
+    expect(s.match.teamNameList).toEqual(['北港', '南城', '西岭', '东湖']);
+    expect([s.match.indexZd, s.match.indexKd, s.match.selfSelect]).toEqual([0, 0, false]);
   });
 });
 
@@ -346,15 +347,15 @@ describe('computeResult refusals', () => {
     const s = await open();
     expect(toastTitles()).toEqual([]);
     expect(sentTo('getVsteamResultAdvance0')[0].data).toMatchObject({ zhudui: '北港', kedui: '东湖' });
-    expect([s.indexZd, s.indexKd]).toEqual([0, 3]);
+    expect([s.match.indexZd, s.match.indexKd]).toEqual([0, 3]);
   });
 
   it('only one team found: refused, and picking the other one lets it through', async () => {
     answers.getLeagueBaseForAdvance = () => answer(base({ kedui: '某队' }));
     const s = await open();
     expect(toastTitles()).toEqual(['请选择比赛球队']);
-    s.changeKedui(0);
-    s.computeResult();
+    s.match.changeKedui(0);
+    s.result.computeResult();
     await flushPromises();
     expect(sentTo('getVsteamResultAdvance0')[0].data).toMatchObject({ zhudui: '南城', kedui: '北港' });
   });
@@ -362,7 +363,7 @@ describe('computeResult refusals', () => {
   it('an empty team list: no pickers and "请选择比赛球队"', async () => {
     answers.getLeagueBaseForAdvance = () => answer(base({ teamList: [] }));
     const s = await open();
-    expect(s.teamNameList).toEqual([]);
+    expect(s.match.teamNameList).toEqual([]);
     expect(toastTitles()).toEqual(['请选择比赛球队']);
   });
 
@@ -375,8 +376,8 @@ describe('computeResult refusals', () => {
 
   it('league-only mode with one pick: the other side is not a team yet', async () => {
     const s = await open({ fid: '8891500001' });
-    s.changeZhudui(2);
-    s.computeResult();
+    s.match.changeZhudui(2);
+    s.result.computeResult();
     expect(toastTitles()).toEqual(['请选择比赛球队']);
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });
@@ -385,13 +386,13 @@ describe('computeResult refusals', () => {
 describe('self-selected pairing', () => {
   it('a pick sets selfSelect; the request then switches the header to the self-selected form', async () => {
     const s = await open();
-    s.changeZhudui(3);
-    expect(s.selfSelect).toBe(true);
-    expect(s.baseLeagueInfo?.gameInfo.qici).toBe('24001');
-    s.computeResult();
+    s.match.changeZhudui(3);
+    expect(s.match.selfSelect).toBe(true);
+    expect(s.match.baseLeagueInfo?.gameInfo.qici).toBe('24001');
+    s.result.computeResult();
     await flushPromises();
-    expect(s.baseLeagueInfo?.gameInfo.qici).toBe('');
-    expect(s.baseLeagueInfo?.gameInfo.bisaishijian).toBe('（自选对阵）');
+    expect(s.match.baseLeagueInfo?.gameInfo.qici).toBe('');
+    expect(s.match.baseLeagueInfo?.gameInfo.bisaishijian).toBe('（自选对阵）');
     expect(sentTo('getVsteamResultAdvance0')[1].data).toMatchObject({ zhudui: '东湖', kedui: '西岭' });
     expect(sentTo('getTeamsChartsData')[1].data).toMatchObject({ zhudui: '东湖', kedui: '西岭' });
   });
@@ -400,8 +401,8 @@ describe('self-selected pairing', () => {
     answers.getLeagueBaseForAdvance = () =>
       answer(base({ zhuduiId: 12, keduiId: 13 }, { fid: 2_500_000, zhongli: 1 }));
     const s = await open();
-    s.changeKedui(0);
-    s.computeResult();
+    s.match.changeKedui(0);
+    s.result.computeResult();
     await flushPromises();
     expect(sentTo('getTeamsChartsDataNew').map((r) => r.data)).toEqual([
       expect.objectContaining({ zhudui: 12, kedui: 13, zhongli: 1 }),
@@ -411,38 +412,38 @@ describe('self-selected pairing', () => {
 
   it('ignores a position outside the list', async () => {
     const s = await open();
-    s.changeZhudui(9);
-    s.changeKedui(-1);
-    expect([s.indexZd, s.indexKd, s.selfSelect]).toEqual([1, 2, false]);
+    s.match.changeZhudui(9);
+    s.match.changeKedui(-1);
+    expect([s.match.indexZd, s.match.indexKd, s.match.selfSelect]).toEqual([1, 2, false]);
   });
 });
 
 describe('tabs', () => {
   it('switches the set and its tables; a tap on the chosen tab does nothing', async () => {
     const s = await open();
-    const tenTop = s.topThree;
-    s.changeTabs(0);
-    expect(s.currentInfo?.perWin).toBe(40);
-    expect(s.orderHFlist).not.toBe(tenTop);
-    const fiveHF = s.orderHFlist;
-    s.changeTabs(0);
-    expect(s.orderHFlist).toBe(fiveHF);
-    s.changeTabs(2);
-    expect(s.currentInfo?.perWin).toBe(45);
+    const tenTop = s.tables.topThree;
+    s.result.changeTabs(0);
+    expect(s.result.currentInfo?.perWin).toBe(40);
+    expect(s.tables.orderHFlist).not.toBe(tenTop);
+    const fiveHF = s.tables.orderHFlist;
+    s.result.changeTabs(0);
+    expect(s.tables.orderHFlist).toBe(fiveHF);
+    s.result.changeTabs(2);
+    expect(s.result.currentInfo?.perWin).toBe(45);
   });
 
   it('a new good result returns to tab 1', async () => {
     const s = await open();
-    s.changeTabs(2);
-    s.computeResult();
+    s.result.changeTabs(2);
+    s.result.computeResult();
     await flushPromises();
-    expect([s.tabIndex, s.currentInfo?.perWin]).toEqual([1, 50]);
+    expect([s.result.tabIndex, s.result.currentInfo?.perWin]).toEqual([1, 50]);
   });
 
   it('before any result a tap only marks the tab', () => {
     const s = new DetailScreen();
-    s.changeTabs(0);
-    expect([s.tabIndex, s.currentInfo, s.topThree]).toEqual([0, null, []]);
+    s.result.changeTabs(0);
+    expect([s.result.tabIndex, s.result.currentInfo, s.tables.topThree]).toEqual([0, null, []]);
   });
 });
 
@@ -456,10 +457,10 @@ describe('small-sample tip', () => {
   ])('counts $h and $g', async ({ h, g, tip }) => {
     answers.getVsteamResultAdvance0 = () => answer(resultData({ hgamecount: h, ggamecount: g }));
     const s = await open();
-    expect(s.infoLayerShow).toBe(tip !== null);
+    expect(s.tips.infoLayerShow).toBe(tip !== null);
     if (tip) {
-      expect(s.infoHtml.title).toBe('比赛数据提示');
-      expect(s.infoHtml.content).toContain(tip);
+      expect(s.tips.infoHtml.title).toBe('比赛数据提示');
+      expect(s.tips.infoHtml.content).toContain(tip);
     }
   });
 
@@ -474,12 +475,12 @@ describe('small-sample tip', () => {
 
   it('showTipsInfo past the end shows nothing; closeTipsInfo hides', () => {
     const s = new DetailScreen();
-    s.showTipsInfo(99);
-    expect(s.infoLayerShow).toBe(false);
-    s.showTipsInfo(1);
-    expect(s.infoHtml.title).toBe('大小球说明');
-    s.closeTipsInfo();
-    expect(s.infoLayerShow).toBe(false);
+    s.tips.showTipsInfo(99);
+    expect(s.tips.infoLayerShow).toBe(false);
+    s.tips.showTipsInfo(1);
+    expect(s.tips.infoHtml.title).toBe('大小球说明');
+    s.tips.closeTipsInfo();
+    expect(s.tips.infoLayerShow).toBe(false);
   });
 });
 
@@ -502,14 +503,19 @@ describe('malformed and failed answers', () => {
     answers.getLeagueBaseForAdvance = () => answer(b, '00000', '暂无球队数据');
     const s = await open();
     expect(toastTitles()).toEqual(['暂无球队数据']);
-    expect(s.baseLeagueInfo?.gameInfo.lname).toBe('英超');
+    expect(s.match.baseLeagueInfo?.gameInfo.lname).toBe('英超');
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });
 
   it('a "00000" base answer without gameInfo leaves the screen as it was', async () => {
     answers.getLeagueBaseForAdvance = () => answer({ teamList: TEAMS });
     const s = await open();
-    expect([s.baseLeagueInfo, s.teamNameList, fake.toasts, fake.modals]).toEqual([null, [], [], []]);
+    expect([s.match.baseLeagueInfo, s.match.teamNameList, fake.toasts, fake.modals]).toEqual([
+      null,
+      [],
+      [],
+      [],
+    ]);
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });
 
@@ -517,13 +523,13 @@ describe('malformed and failed answers', () => {
     'a "00000" result without %s leaves the screen as it was',
     async (missing) => {
       const s = await open();
-      s.changeTabs(0);
-      const top = s.topThree;
+      s.result.changeTabs(0);
+      const top = s.tables.topThree;
       answers.getVsteamResultAdvance0 = () => answer(resultData({ [missing]: undefined }));
-      s.computeResult();
+      s.result.computeResult();
       await flushPromises();
-      expect([s.tabIndex, s.currentInfo?.perWin, s.topThree]).toEqual([0, 40, top]);
-      expect(s.topThree).toBe(top);
+      expect([s.result.tabIndex, s.result.currentInfo?.perWin, s.tables.topThree]).toEqual([0, 40, top]);
+      expect(s.tables.topThree).toBe(top);
       expect(fake.loading.visible).toBe(false);
       expect(sentTo('getTeamsChartsData')).toHaveLength(1);
     },
@@ -531,11 +537,11 @@ describe('malformed and failed answers', () => {
 
   it('a failed result answer keeps the earlier tables and ends the indicator', async () => {
     const s = await open();
-    const top = s.topThree;
+    const top = s.tables.topThree;
     answers.getVsteamResultAdvance0 = () => answer(null, '00001', 'x');
-    s.computeResult();
+    s.result.computeResult();
     await flushPromises();
-    expect(s.topThree).toBe(top);
+    expect(s.tables.topThree).toBe(top);
     expect(fake.loading.visible).toBe(false);
   });
 
@@ -543,13 +549,13 @@ describe('malformed and failed answers', () => {
     const s = await open();
     let release: (r: HttpResponse) => void = () => undefined;
     answers.getVsteamResultAdvance0 = () => new Promise((res) => (release = res));
-    s.computeResult();
+    s.result.computeResult();
     expect(fake.loading.visible).toBe(true);
-    s.onUnload();
+    s.life.close();
     expect(fake.loading.visible).toBe(false);
     release(answer(resultData({ data10: info(70) })));
     await flushPromises();
-    expect(s.currentInfo?.perWin).toBe(50);
+    expect(s.result.currentInfo?.perWin).toBe(50);
   });
 });
 
@@ -560,8 +566,8 @@ describe('link to the half-time analysis', () => {
     await nav.reLaunch('/pages/index/index');
     await nav.navigateTo('/pages/halfdetail/halfdetail?fid=8891&type=zc');
     const s = new DetailScreen();
-    s.fid = '8891&x=1';
-    s.gtype = 'zc';
+    s.match.fid = '8891&x=1';
+    s.match.gtype = 'zc';
     s.linktoDetailPage('half');
     await flushPromises();
     expect(routes()).toEqual([
@@ -576,8 +582,8 @@ describe('link to the half-time analysis', () => {
     await nav.reLaunch('/pages/index/index');
     for (let i = 1; i < 10; i++) await nav.navigateTo(`/pages/detail/detail?fid=889${i}&type=zc`);
     const s = new DetailScreen();
-    s.fid = '8899';
-    s.gtype = 'zc';
+    s.match.fid = '8899';
+    s.match.gtype = 'zc';
     s.linktoDetailPage('half');
     await flushPromises();
     expect(nav.stack).toHaveLength(10);

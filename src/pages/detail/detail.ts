@@ -2,141 +2,60 @@
 // result request with its three result sets, the tables derived from the chosen set, and the
 // league and team charts.
 import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
+import type { Query } from '@/platform/types';
 import { ServiceClient } from '@/utils/http';
-import { logger } from '@/utils/log';
-import {
-  computeConcedeResult,
-  computeHFresult,
-  computeTopThree,
-  getAllGoals,
-  hfInputs,
-  overUnderLines,
-  type ConcedeRecord,
-  type GoalTotalRow,
-  type HFRecord,
-  type OrderGoalRow,
-  type OverUnderLine,
-  type PoissonTotal,
-  type ScoreCell,
-} from '@/football/scores';
-import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
-import { JIFEN_DESC } from '@/components/analysis/notes';
-import { AnalysisScreen } from '@/components/analysis/analysis-screen';
+import { open } from '@/utils/navigation';
+import { to } from '@/config/routes';
+import { DEFAULT_LID } from '@/football/analysis';
+import { INFO_TEXTS, JIFEN_DESC, NO_INFO_TEXT } from '@/football/analysis-notes';
+import { Tips } from '@/parts/tips';
+import { AnalysisCharts } from '@/parts/analysis/analysis-charts';
+import { ChartDrawer } from '@/parts/analysis/chart-drawer';
+import { MatchBase } from '@/parts/analysis/match-base';
+import { PoissonResult } from '@/parts/analysis/poisson-result';
+import { ScoreTables } from '@/parts/analysis/score-tables';
 
-export {
-  MSG_BASE_FAILED,
-  MSG_PICK_TEAMS,
-  MSG_SAME_TEAMS,
-  SELF_SELECTED_TIME,
-  findTeams,
-  hasId,
-  isPoissonAnswer,
-  resultRequest,
-  smallSampleTip,
-  type ChartsKind,
-  type FoundTeams,
-  type ResultEndpoint,
-  type ResultRequest,
-} from '@/components/analysis/analysis-screen';
+export class DetailScreen {
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
-const log = logger('pages/detail/detail');
-
-export class DetailScreen extends AnalysisScreen {
-  // tables of the current set; each replaced as a whole
-  topThree: ScoreCell[] = [];
-  poisonTotal: PoissonTotal | null = null;
-  topGoals: GoalTotalRow[] = [];
-  orderGoals: OrderGoalRow[] = [];
-  concedePercents: ConcedeRecord[] = [];
-  overUnder: OverUnderLine[] = [];
-  allTeamsGoal = '-';
-  notAllTeamsGoal = '-';
-  orderHFlist: HFRecord[] = [];
-
+  readonly match = new MatchBase(this.client, this.life, {
+    defaultLid: DEFAULT_LID,
+    wdl: 'wdlCounts',
+    followsLeague: true,
+    noTeamListMsg: '获取比赛详细信息失败',
+  });
+  readonly tables = new ScoreTables('full');
+  readonly charts = new AnalysisCharts(this.client, 'full');
+  readonly drawer = new ChartDrawer();
+  readonly tips = new Tips(INFO_TEXTS, NO_INFO_TEXT);
+  readonly result = new PoissonResult(this.client, this.life, 'full', this);
+  /** The five comparison pop-ups, on the result shown. */
+  readonly history = this.result.history;
   readonly jifenDesc = JIFEN_DESC;
-  protected readonly noTeamListMsg = '获取比赛详细信息失败';
 
-  constructor(client: ServiceClient = new ServiceClient()) {
-    super(client, 'full', log);
+  onLoad(query: Query): void {
+    this.match.readRoute(query);
+    this.getLeagueBaseForAdvance();
   }
 
   onShow(): void {
     // The outcome is not ours to act on; the refresh may never settle.
-    this.client.getRegisterInfo().catch((e: unknown) => log.error('session refresh error: ', e));
+    void this.client.getRegisterInfo();
   }
 
-  protected baseRequestData(): Record<string, unknown> {
-    return { fid: this.fid, type: this.gtype };
+  /** The base request by the route's match and list; no league id. */
+  getLeagueBaseForAdvance(): void {
+    const { fid, gtype } = this.match;
+    this.match.getLeagueBaseForAdvance({ fid, type: gtype }, () => this.result.start());
   }
 
-  /** The full-time screen follows the league the record names. */
-  protected override adoptGame(g: GameInfo): void {
-    this.lid = g.lid;
-  }
-
-  protected leagueWdl(data: LeagueBaseInfo): unknown {
-    return data.wdlCounts;
-  }
-
-  protected leagueChartsById(lid: number | string, firstTime: string) {
-    return this.client.getLeagueBaseChartsDataNew(lid, firstTime);
-  }
-
-  /** The score tables of the current set, in the calling order of the score steps. */
-  computeTables(): void {
-    const info = this.currentInfo;
-    if (!info || !Array.isArray(info.hGoals) || !Array.isArray(info.gGoals)) {
-      this.clearTables();
-      return;
-    }
-    this.computeTopThree(info);
-    this.computeHFresult(info);
-  }
-
-  computeTopThree(info: PoissonResultInfo): void {
-    const grid = computeTopThree(info.hGoals, info.gGoals);
-    this.topThree = markRaw(grid.topThree);
-    this.poisonTotal = markRaw(grid.poisonTotal);
-    this.topGoals = markRaw(grid.topGoals);
-    this.orderGoals = markRaw(grid.orderGoals);
-    this.concedePercents = markRaw(computeConcedeResult(grid.topThree));
-    this.overUnder = markRaw(overUnderLines(grid.orderGoals));
-    const both = getAllGoals(info.hGoals, info.gGoals);
-    this.allTeamsGoal = both.allTeamsGoal;
-    this.notAllTeamsGoal = both.notAllTeamsGoal;
-  }
-
-  computeHFresult(info: PoissonResultInfo): void {
-    this.orderHFlist = markRaw(computeHFresult(...hfInputs(info)));
-  }
-
-  private clearTables(): void {
-    this.topThree = [];
-    this.poisonTotal = null;
-    this.topGoals = [];
-    this.orderGoals = [];
-    this.concedePercents = [];
-    this.overUnder = [];
-    this.allTeamsGoal = '-';
-    this.notAllTeamsGoal = '-';
-    this.orderHFlist = [];
-  }
-
+  /** "半场": the half-time analysis of the same match, with the route values as received. */
   linktoDetailPage(kind: string): void {
     if (kind !== 'half') return;
-    const target = `/pages/halfdetail/halfdetail?fid=${encodeURIComponent(String(this.fid))}&type=${encodeURIComponent(this.gtype)}`;
     // The target carries a query, so no open screen matches it: always a new screen, or the
     // top one replaced when the stack is full.
-    this.client.navigateReusingStack(target);
-  }
-
-  // --- full-time comparison pop-ups --------------------------------------------------------
-
-  showPositionLayer(type: string): void {
-    this.history.showPositionLayer(type);
-  }
-
-  showJifenLayer(): void {
-    this.history.showJifenLayer();
+    void open(to.halfdetail({ fid: this.match.fid, type: this.match.gtype }), 'reuse');
   }
 }

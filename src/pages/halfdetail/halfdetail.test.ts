@@ -187,10 +187,10 @@ describe('load', () => {
   it('keeps the route lid after the base answer, and reads the half-time league figures', async () => {
     const s = await open({ fid: '8892400123', type: 'bd', lid: '108' });
     expect(sent('getLeagueBaseForAdvance')[0].data).toMatchObject({ lid: '108' });
-    expect(s.lid).toBe('108');
-    expect(s.leagueWDLData).toEqual([33, 42, 25]);
-    expect(s.indexZd).toBe(1);
-    expect(s.indexKd).toBe(2);
+    expect(s.match.lid).toBe('108');
+    expect(s.match.leagueWDLData).toEqual([33, 42, 25]);
+    expect(s.match.indexZd).toBe(1);
+    expect(s.match.indexKd).toBe(2);
   });
 
   it('asks the result with the keys of the full-time screen', async () => {
@@ -227,7 +227,7 @@ describe('load', () => {
     );
     const s = await open();
     expect(fake.toasts).toEqual([{ title: '联赛暂无球队数据', icon: 'error' }]);
-    expect(s.baseLeagueInfo).not.toBeNull();
+    expect(s.match.baseLeagueInfo).not.toBeNull();
     expect(sent().map(endpointOf)).toEqual(['getLeagueBaseForAdvance']);
   });
 });
@@ -235,43 +235,43 @@ describe('load', () => {
 describe('half-time tables', () => {
   it('builds the grid from the half-time goal lists and the combinations from both periods', async () => {
     const s = await open();
-    expect(s.tabIndex).toBe(1);
-    expect(s.topThree.slice(0, 2)).toEqual([
+    expect(s.result.tabIndex).toBe(1);
+    expect(s.tables.topThree.slice(0, 2)).toEqual([
       { scores: '0:0', percents: '0.5000' },
       { scores: '1:0', percents: '0.5000' },
     ]);
-    expect(s.topGoals).toHaveLength(8);
-    expect(s.topGoals.map((r) => r.scores).slice(0, 2)).toEqual([0, 1]);
-    expect(s.topGoals[7].scores).toBe('7+');
-    expect(s.poisonTotal?.win).toHaveLength(13);
+    expect(s.tables.topGoals).toHaveLength(8);
+    expect(s.tables.topGoals.map((r) => r.scores).slice(0, 2)).toEqual([0, 1]);
+    expect(s.tables.topGoals[7].scores).toBe('7+');
+    expect(s.tables.poisonTotal?.win).toHaveLength(13);
     // half-time 平 45 % × full-time 胜 45 %
-    expect(s.orderHFlist[0]).toEqual({ name: '平胜', percents: '0.2025' });
+    expect(s.tables.orderHFlist[0]).toEqual({ name: '平胜', percents: '0.2025' });
   });
 
   it('switches tabs without a request and rebuilds from the chosen set', async () => {
     const s = await open();
     const before = sent().length;
-    s.changeTabs(0);
-    expect(s.topThree[0]).toEqual({ scores: '1:2', percents: '1.0000' });
-    s.changeTabs(2);
-    expect(s.topThree[0]).toEqual({ scores: '0:0', percents: '1.0000' });
+    s.result.changeTabs(0);
+    expect(s.tables.topThree[0]).toEqual({ scores: '1:2', percents: '1.0000' });
+    s.result.changeTabs(2);
+    expect(s.tables.topThree[0]).toEqual({ scores: '0:0', percents: '1.0000' });
     expect(sent()).toHaveLength(before);
   });
 
   it('a result set without half-time goal lists leaves the tables empty', async () => {
     answers.getVsteamResultAdvanceNew = answer(poisson({ data10: resultSet({ hGoalsHalf: undefined }) }));
     const s = await open();
-    expect(s.topThree).toEqual([]);
-    expect(s.poisonTotal).toBeNull();
-    expect(s.currentInfo).not.toBeNull();
+    expect(s.tables.topThree).toEqual([]);
+    expect(s.tables.poisonTotal).toBeNull();
+    expect(s.result.currentInfo).not.toBeNull();
   });
 
   it('opens the small-sample tip', async () => {
     answers.getVsteamResultAdvanceNew = answer(poisson({ hgamecount: 5, ggamecount: 6 }));
     const s = await open();
-    expect(s.infoLayerShow).toBe(true);
-    expect(s.infoHtml.title).toBe('比赛数据提示');
-    expect(s.infoHtml.content).toContain('【主队】');
+    expect(s.tips.infoLayerShow).toBe(true);
+    expect(s.tips.infoHtml.title).toBe('比赛数据提示');
+    expect(s.tips.infoHtml.content).toContain('【主队】');
   });
 });
 
@@ -284,16 +284,16 @@ describe('charts', () => {
       isfree: false,
     });
     expect(sent('getLeagueBaseChartsData')).toHaveLength(0);
-    expect(s.leagueGData?.categories).toEqual(['0球', '1球']);
+    expect(s.charts.leagueGData?.categories).toEqual(['0球', '1球']);
     // half-time 0:0 and 0:1 for the home team's list, 1:0 for the away team (from its side: a loss)
-    expect(s.teamAhistotal).toBe('0胜1平1负');
-    expect(s.teamBhistotal).toBe('0胜0平1负');
-    expect(s.poissonHopeAData?.categories).toEqual(['4月13', '4月20']);
-    expect(s.poissonHopeAData?.series.map((x) => x.data)).toEqual([
+    expect(s.charts.teamAhistotal).toBe('0胜1平1负');
+    expect(s.charts.teamBhistotal).toBe('0胜0平1负');
+    expect(s.charts.poissonHopeAData?.categories).toEqual(['4月13', '4月20']);
+    expect(s.charts.poissonHopeAData?.series.map((x) => x.data)).toEqual([
       [0, 0],
       [0.6, 0.6],
     ]);
-    expect(s.poissonSubBData?.series[0].data).toEqual([0.55]);
+    expect(s.charts.poissonSubBData?.series[0].data).toEqual([0.55]);
   });
 
   it('by names: the full-time league request by league name and full-time team values', async () => {
@@ -306,9 +306,9 @@ describe('charts', () => {
     });
     expect(sent('getHalfLeagueBaseChartsDataNew')).toHaveLength(0);
     expect(sent('getTeamsChartsData')[0].data).toMatchObject({ zhudui: '北岸', kedui: '南港' });
-    expect(s.teamAhistotal).toBe('2胜0平0负');
-    expect(s.teamBhistotal).toBe('0胜1平0负');
-    expect(s.poissonHopeAData?.series[1].data).toEqual([1.8, 1.8]);
+    expect(s.charts.teamAhistotal).toBe('2胜0平0负');
+    expect(s.charts.teamBhistotal).toBe('0胜1平0负');
+    expect(s.charts.poissonHopeAData?.series[1].data).toEqual([1.8, 1.8]);
   });
 });
 
@@ -378,16 +378,16 @@ describe('comparison pop-ups', () => {
   it('a new result forgets the stored answers', async () => {
     answers.getLeagueSameSubvalueDataHalf = answer([{ hhalfscore: 1, ghalfscore: 0 }]);
     const s = await open();
-    s.showSubvalueLayer();
+    s.history.showSubvalueLayer();
     await flushPromises();
     expect(s.history.isShowSublayer).toBe(true);
     expect(sent('getLeagueSameSubvalueDataHalf')[0].data).toMatchObject({ subvalue: '0.21' });
-    s.closeHistoryLayer();
-    s.changeKedui(0);
-    s.computeResult();
+    s.history.closeHistoryLayer();
+    s.match.changeKedui(0);
+    s.result.computeResult();
     await flushPromises();
     expect(s.history.SubvalueList).toEqual([]);
-    s.showSubvalueLayer();
+    s.history.showSubvalueLayer();
     await flushPromises();
     expect(sent('getLeagueSameSubvalueDataHalf')).toHaveLength(2);
   });
@@ -395,12 +395,12 @@ describe('comparison pop-ups', () => {
   it('a tab switch keeps them', async () => {
     answers.getLeagueHistoryHalfData = answer([{ hhalfscore: 1, ghalfscore: 0 }]);
     const s = await open();
-    s.showHistoryLayer();
+    s.history.showHistoryLayer();
     await flushPromises();
-    s.closeHistoryLayer();
-    s.changeTabs(0);
-    s.changeTabs(1);
-    s.showHistoryLayer();
+    s.history.closeHistoryLayer();
+    s.result.changeTabs(0);
+    s.result.changeTabs(1);
+    s.history.showHistoryLayer();
     expect(s.history.isShowHistory).toBe(true);
     expect(sent('getLeagueHistoryHalfData')).toHaveLength(1);
   });

@@ -3,101 +3,58 @@
 // result sets and its charts from half-time data where the service has them. It tests the
 // membership itself on every show.
 import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
+import type { Query } from '@/platform/types';
 import { ServiceClient } from '@/utils/http';
-import { logger } from '@/utils/log';
-import {
-  halfTimeTables,
-  type GoalTotalRow,
-  type HFRecord,
-  type OrderGoalRow,
-  type PoissonTotal,
-  type ScoreCell,
-} from '@/football/scores';
-import type { LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
-import { AnalysisScreen, MSG_BASE_FAILED } from '@/components/analysis/analysis-screen';
+import { open } from '@/utils/navigation';
+import { to } from '@/config/routes';
+import { DEFAULT_LID, MSG_BASE_FAILED } from '@/football/analysis';
+import { INFO_TEXTS, NO_INFO_TEXT } from '@/football/analysis-notes';
+import { Tips } from '@/parts/tips';
+import { AnalysisCharts } from '@/parts/analysis/analysis-charts';
+import { ChartDrawer } from '@/parts/analysis/chart-drawer';
+import { MatchBase } from '@/parts/analysis/match-base';
+import { PoissonResult } from '@/parts/analysis/poisson-result';
+import { ScoreTables } from '@/parts/analysis/score-tables';
 
-export { DEFAULT_LID, type ChartsKind } from '@/components/analysis/analysis-screen';
+export class HalfDetailScreen {
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
-const log = logger('pages/halfdetail/halfdetail');
+  /** `lid` is sent as received and never replaced by the record's league. */
+  readonly match = new MatchBase(this.client, this.life, {
+    defaultLid: DEFAULT_LID,
+    wdl: 'wdlCountsHalf',
+    followsLeague: false,
+    noTeamListMsg: MSG_BASE_FAILED,
+  });
+  readonly tables = new ScoreTables('half');
+  readonly charts = new AnalysisCharts(this.client, 'half');
+  readonly drawer = new ChartDrawer();
+  readonly tips = new Tips(INFO_TEXTS, NO_INFO_TEXT);
+  readonly result = new PoissonResult(this.client, this.life, 'half', this);
+  /** The three comparison pop-ups of the half-time screen. */
+  readonly history = this.result.history;
 
-export const FULL_TIME_ROUTE = '/pages/detail/detail';
-
-/** The full-time analysis of the same match, with the route values as received. */
-export function fullTimeTarget(fid: string | number, gtype: string): string {
-  return `${FULL_TIME_ROUTE}?fid=${encodeURIComponent(String(fid))}&type=${encodeURIComponent(gtype)}`;
-}
-
-export class HalfDetailScreen extends AnalysisScreen {
-  // half-time tables of the current set
-  topThree: ScoreCell[] = [];
-  poisonTotal: PoissonTotal | null = null;
-  topGoals: GoalTotalRow[] = [];
-  orderGoals: OrderGoalRow[] = [];
-  orderHFlist: HFRecord[] = [];
-
-  protected readonly noTeamListMsg = MSG_BASE_FAILED;
-
-  constructor(client: ServiceClient = new ServiceClient()) {
-    super(client, 'half', log);
+  onLoad(query: Query): void {
+    this.match.readRoute(query);
+    this.getLeagueBaseForAdvance();
   }
 
   /** The session refresh and the membership gate; the screen's own loads go on meanwhile. */
   onShow(): void {
-    this.client.entryVipGate('football').catch((e: unknown) => log.error('entry gate error: ', e));
+    void this.client.entryVipGate('football');
   }
 
-  /** `lid` is sent as received and never replaced by the record's league. */
-  protected baseRequestData(): Record<string, unknown> {
-    return { lid: this.lid, fid: this.fid, type: this.gtype };
-  }
-
-  protected leagueWdl(data: LeagueBaseInfo): unknown {
-    return data.wdlCountsHalf;
-  }
-
-  /** By ids the half-time league data; by names only the full-time request exists. */
-  protected leagueChartsById(lid: number | string, firstTime: string) {
-    return this.client.getHalfLeagueBaseChartsDataNew(lid, firstTime);
-  }
-
-  /** The score grid, then the combinations, of the half-time lists of the current set. */
-  computeTables(): void {
-    const info = this.currentInfo;
-    if (!info || !Array.isArray(info.hGoalsHalf) || !Array.isArray(info.gGoalsHalf)) {
-      // Without the half-time lists there is nothing to build: the tables read "计算中···".
-      this.clearTables();
-      return;
-    }
-    this.computeTopThree(info);
-    this.computeHFresult(info);
-  }
-
-  computeTopThree(info: PoissonResultInfo): void {
-    const t = halfTimeTables(info);
-    if (!t) return this.clearTables();
-    this.topThree = markRaw(t.topThree);
-    this.poisonTotal = markRaw(t.poisonTotal);
-    this.topGoals = markRaw(t.topGoals);
-    this.orderGoals = markRaw(t.orderGoals);
-  }
-
-  computeHFresult(info: PoissonResultInfo): void {
-    const t = halfTimeTables(info);
-    this.orderHFlist = t ? markRaw(t.orderHFlist) : [];
-  }
-
-  private clearTables(): void {
-    this.topThree = [];
-    this.poisonTotal = null;
-    this.topGoals = [];
-    this.orderGoals = [];
-    this.orderHFlist = [];
+  getLeagueBaseForAdvance(): void {
+    const { lid, fid, gtype } = this.match;
+    this.match.getLeagueBaseForAdvance({ lid, fid, type: gtype }, () => this.result.start());
   }
 
   /** "全场": the full-time analysis of the same match, always as a new screen (or the top one replaced at 10). */
   linktoDetailPage(kind: string): void {
     if (kind !== 'full') return;
     // The target carries a query, so no open screen matches it and none is reused.
-    this.client.navigateReusingStack(fullTimeTarget(this.fid, this.gtype));
+    void open(to.detail({ fid: this.match.fid, type: this.match.gtype }), 'reuse');
   }
 }

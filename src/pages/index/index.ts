@@ -1,17 +1,16 @@
 // Home screen: carousel, free leagues, the latest odds update and the current lottery periods.
 import { markRaw } from 'vue';
 import { globalData } from '@/App';
-import { nav, platform } from '@/platform';
+import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { gates } from '@/utils/navigation';
+import { gates, open } from '@/utils/navigation';
+import { to } from '@/config/routes';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
-import { logger } from '@/utils/log';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import type { BasketballMatchRow } from '@/basketball';
 import type { ArticleInfo, ServiceResponse } from '@/types/service';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
-
-const log = logger('pages/index/index');
 
 export type HomeKind = FootballListKind | 'bsk';
 
@@ -37,8 +36,6 @@ const qiciOf = (data: ListAnswer<unknown> | null | undefined): string =>
 const listOf = <T>(data: ListAnswer<T> | null | undefined): T[] =>
   Array.isArray(data?.list) ? data.list : [];
 
-const idPart = (fid: unknown) => encodeURIComponent(String(fid));
-
 export class HomeScreen {
   tabIndex = 0;
   currentType: HomeKind = 'zc';
@@ -59,7 +56,8 @@ export class HomeScreen {
   wcbaNowseasonId = '';
   imgHost = globalData.base_pic_url;
 
-  private readonly client = markRaw(new ServiceClient());
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
 
   onLoad(): void {
     this.loadFootball('zc', 'getZucaiList');
@@ -176,24 +174,20 @@ export class HomeScreen {
   linkToHalfDetail(index: number): void {
     const row = this.footballRow(index);
     if (!gates.homeHalf(row?.fid)) return;
-    this.open(`/pages/halfdetail/halfdetail?fid=${idPart(prefixedFid(row!.fid))}&type=${this.currentType}`);
+    void open(to.halfdetail({ fid: prefixedFid(row!.fid), type: this.currentType }), 'push');
   }
 
   /** "全": the full-time analysis of a football row. */
   linkToFullDetail(index: number): void {
     const row = this.footballRow(index);
     if (!gates.homeFull(row?.fid)) return;
-    this.open(`/pages/detail/detail?fid=${idPart(prefixedFid(row!.fid))}&type=${this.currentType}`);
+    void open(to.detail({ fid: prefixedFid(row!.fid), type: this.currentType }), 'push');
   }
 
   /** "详": the basketball analysis of a row of the basketball tab. */
   linkToBskDetail(index: number): void {
     const row = this.bskList[index];
     if (!gates.homeBasketball(row?.fid)) return;
-    this.open(`/pages/bskdetail/bskdetail?fid=${idPart(row!.fid)}&type=jc`);
-  }
-
-  private open(url: string): void {
-    nav.navigateTo(url).catch((e: unknown) => log.error('navigateTo error: ', e));
+    void open(to.bskdetail({ fid: String(row!.fid), type: 'jc' }), 'push');
   }
 }

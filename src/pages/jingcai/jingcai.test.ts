@@ -55,36 +55,40 @@ describe('the competitive list', () => {
     const s = await opened();
     expect(service.calls('getJingcaiList2')).toEqual([{ qici: ids[at], page: 1, limit: 1000 }]);
     expect([s.indexJc, s.jcQici, s.periodTitle]).toEqual([at, ids[at], `竞彩第${ids[at]}期`]);
-    expect([s.searchDateList, s.searchLeagueList]).toEqual([
+    expect([s.filter.searchDateList, s.filter.searchLeagueList]).toEqual([
       ['05-17', '05-18'],
       ['意甲', '英超'],
     ]);
-    expect(s.currentGameList.map((r) => r.fid)).toEqual([11, 12, 13]);
+    expect(s.filter.currentGameList.map((r) => r.fid)).toEqual([11, 12, 13]);
   });
 
   it("a period without dates shows today's MM-DD alone", async () => {
     service.on('getQiciList', () => periods('2025-05-17'));
     service.on('getJingcaiList2', () => answer({ list: [], leaguelist: [] }));
     const s = await opened();
-    expect([s.dateList, s.searchDateList, s.currentGameList]).toEqual([['05-17'], ['05-17'], []]);
+    expect([s.filter.dateList, s.filter.searchDateList, s.filter.currentGameList]).toEqual([
+      ['05-17'],
+      ['05-17'],
+      [],
+    ]);
   });
 
   it('an empty period list sends no list request and leaves the title without a period', async () => {
     service.on('getQiciList', () => periods());
     const s = await opened();
     expect(service.calls('getJingcaiList2')).toEqual([]);
-    expect([s.periodTitle, s.currentGameList]).toEqual(['竞彩第期', []]);
+    expect([s.periodTitle, s.filter.currentGameList]).toEqual(['竞彩第期', []]);
   });
 
   it('the filter narrows the loaded period without asking again', async () => {
     service.on('getQiciList', () => periods('2025-05-17'));
     service.on('getJingcaiList2', () => period());
     const s = await opened();
-    s.openSearchLayer();
-    s.dillThisDateSelect('05-17');
-    s.dillThisLeagueSelect('意甲');
-    s.confirmSearchLayer();
-    expect(s.currentGameList.map((r) => r.fid)).toEqual([13]);
+    s.filter.openSearchLayer();
+    s.filter.dillThisDateSelect('05-17');
+    s.filter.dillThisLeagueSelect('意甲');
+    s.filter.confirmSearchLayer();
+    expect(s.filter.currentGameList.map((r) => r.fid)).toEqual([13]);
     expect(service.calls('getJingcaiList2')).toHaveLength(1);
   });
 
@@ -95,7 +99,7 @@ describe('the competitive list', () => {
     lists[0].reply(period());
     await flush();
     s.changeJingcaiQichi(1);
-    expect([s.indexJc, s.jcQici, s.searchDateList, s.currentGameList.length]).toEqual([
+    expect([s.indexJc, s.jcQici, s.filter.searchDateList, s.filter.currentGameList.length]).toEqual([
       1,
       '2025-05-18',
       [],
@@ -103,7 +107,7 @@ describe('the competitive list', () => {
     ]);
     lists[1].reply(period([row({ startime: '05-1820:00', gametype: '德甲' })], ['05-18'], ['德甲']));
     await flush();
-    expect([s.searchDateList, s.searchLeagueList, s.currentGameList.length]).toEqual([
+    expect([s.filter.searchDateList, s.filter.searchLeagueList, s.filter.currentGameList.length]).toEqual([
       ['05-18'],
       ['德甲'],
       1,
@@ -119,7 +123,7 @@ describe('the competitive list', () => {
     await flush();
     lists[0].reply(period());
     await flush();
-    expect([s.jcQici, s.dateList, s.currentGameList.map((r) => r.fid)]).toEqual([
+    expect([s.jcQici, s.filter.dateList, s.filter.currentGameList.map((r) => r.fid)]).toEqual([
       '2025-05-19',
       ['05-19'],
       [31],
@@ -132,18 +136,18 @@ describe('the competitive list', () => {
     const s = await opened();
     s.changeJingcaiQichi(1);
     await flush();
-    expect(s.currentGameList).toEqual([]);
+    expect(s.filter.currentGameList).toEqual([]);
   });
 
   it('"半" and "全" open the analyses of the card\'s row of the selection', async () => {
     service.on('getQiciList', () => periods('2025-05-17'));
     service.on('getJingcaiList2', () => period());
     const s = await opened();
-    s.openSearchLayer();
-    s.clearAllLeague();
-    s.dillThisLeagueSelect('英超');
-    s.confirmSearchLayer();
-    expect(await analysisRoutes(s, 1, 0)).toEqual([
+    s.filter.openSearchLayer();
+    s.filter.clearAllLeague();
+    s.filter.dillThisLeagueSelect('英超');
+    s.filter.confirmSearchLayer();
+    expect(await analysisRoutes(s.frame, 1, 0)).toEqual([
       '/pages/halfdetail/halfdetail?fid=88913&type=jc',
       '/pages/detail/detail?fid=88911&type=jc',
     ]);
@@ -154,7 +158,7 @@ describe('the competitive list', () => {
     service.on('getJingcaiList2', () => period());
     service.serveUser(user(1));
     const s = await opened();
-    expect(s.currentGameList).toHaveLength(3);
+    expect(s.filter.currentGameList).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1500);
     expect(stackPaths()).toEqual(['/pages/advance/index']);
     expect(fake.toasts).toEqual([{ title: '权限不足！', icon: 'error' }]);

@@ -1,20 +1,30 @@
 // The competitive football lottery list: today's period by default, the whole period in one
 // request, narrowed on the phone by date and league.
+import { markRaw } from 'vue';
+import { ScreenLife } from '@/platform/screen';
+import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
-import { textList } from '@/components/date-league-filter';
-import { LIST_LIMIT, rowsOf, todayMonthDay, todayPeriodId } from '@/components/lottery-frame';
-import { FilteredLotteryList } from '@/components/lottery-list';
+import { LIST_LIMIT, rowsOf, todayMonthDay, todayPeriodId } from '@/football/lottery';
+import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
+import { LotteryFrame } from '@/parts/lottery-frame';
 
-export class JingcaiScreen extends FilteredLotteryList {
+export class JingcaiScreen {
   jcQiciList: string[] = [];
   indexJc = 0;
   jcQici = '';
   jingcaiList: FootballMatchRow[] = [];
+  /** The cards show `filter.currentGameList`. */
+  readonly filter = new DateLeagueFilter<FootballMatchRow>(DATE_KEY_LOTTERY);
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
+  readonly frame = new LotteryFrame(this.client, 'jc', () => this.filter.currentGameList, true);
 
-  protected readonly kind = 'jc';
+  onLoad(): void {
+    this.getQiciList();
+  }
 
-  protected periodRows(): FootballMatchRow[] {
-    return this.jingcaiList;
+  onShow(): void {
+    this.frame.entryGate();
   }
 
   /** "竞彩第" + the shown period + "期". */
@@ -23,7 +33,7 @@ export class JingcaiScreen extends FilteredLotteryList {
   }
 
   getQiciList(): void {
-    this.requests.periods('jingcai', (ids) => {
+    this.frame.getQiciList((ids) => {
       const today = ids.indexOf(todayPeriodId());
       const at = today >= 0 ? today : 0;
       this.jcQiciList = ids;
@@ -34,19 +44,19 @@ export class JingcaiScreen extends FilteredLotteryList {
   }
 
   getJingcaiList(): void {
-    this.requests.list('getJingcaiList2', { qici: this.jcQici, page: 1, limit: LIST_LIMIT }, (data) => {
+    this.frame.getList('getJingcaiList2', { qici: this.jcQici, page: 1, limit: LIST_LIMIT }, (data) => {
       this.jingcaiList = rowsOf(data.list);
       const dates = textList(data.datelist);
       const dateList = dates.length ? dates : [todayMonthDay()];
       // Every date of the period is applied.
-      this.applyPeriod(dateList, [...dateList], data.leaguelist);
+      this.filter.load(this.jingcaiList, dateList, [...dateList], data.leaguelist);
     });
   }
 
   changeJingcaiQichi(index: number): void {
     this.indexJc = index;
     this.jcQici = this.jcQiciList[index] ?? '';
-    this.searchDateList = [];
+    this.filter.searchDateList = [];
     this.getJingcaiList();
   }
 }

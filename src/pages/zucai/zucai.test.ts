@@ -88,7 +88,7 @@ describe('the pools list', () => {
     expect(s.indexZc).toBe(1);
   });
 
-  it('a period choice asks at once; an older answer that comes later is dropped', async () => {
+  it('a period choice asks at once; answers apply as they arrive, so the last to come is shown', async () => {
     service.on('getQiciList', () => periods('25070', '25071', '25072'));
     const lists = service.hold('getZucaiList');
     const s = new ZucaiScreen();
@@ -101,9 +101,10 @@ describe('the pools list', () => {
     expect(lists.map((c) => c.data.qici)).toEqual(['', '25070', '25071']);
     lists[2].reply(period('25071', 3));
     await flush();
+    expect([s.indexZc, s.zcQici, s.zucaiList.length]).toEqual([1, '25071', 3]);
     lists[1].reply(period('25070', 9));
     await flush();
-    expect([s.indexZc, s.zcQici, s.zucaiList.length]).toEqual([1, '25071', 3]);
+    expect([s.indexZc, s.zcQici, s.zucaiList.length]).toEqual([0, '25070', 9]);
   });
 
   it('a choice whose list never comes keeps the earlier cards under the chosen period', async () => {
@@ -141,7 +142,7 @@ describe('the pools list', () => {
     const s = new ZucaiScreen();
     s.onShow();
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
-    s.linkToDetail(3);
+    s.frame.linkToDetail(3);
     await flush();
     expect(stackPaths().at(-1)).toBe('/pages/detail/detail?fid=8897003&type=zc');
   });
@@ -150,7 +151,7 @@ describe('the pools list', () => {
     service.on('getQiciList', () => periods('25071'));
     const s = new ZucaiScreen();
     s.onShow();
-    s.onUnload();
+    s.life.close();
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS * 5);
     expect(service.calls('getZucaiList')).toEqual([]);
   });

@@ -1,46 +1,40 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import {
   DATE_KEY_LOTTERY,
   DATE_KEY_TODAY,
-  DateLeagueFilterModel,
+  DateLeagueFilter as Filter,
   appliedLeaguesText,
   selectRows,
 } from './date-league-filter';
-import DateLeagueFilter from './DateLeagueFilter.vue';
-import { row } from './list-fixtures';
+import { Paging } from './paging';
+import DateLeagueFilter from '@/components/DateLeagueFilter.vue';
+import { row } from '@/components/list-fixtures';
 import type { FootballMatchRow } from '@/football/rows';
 
 let fake: FakePlatform;
 
-/** A screen with the filter over a fixed list; it counts its selection runs. */
-class Screen extends DateLeagueFilterModel {
-  rows: FootballMatchRow[] = [];
-  currentGameList: FootballMatchRow[] = [];
-  runs = 0;
-  getSearchResult(): void {
-    this.runs += 1;
-    this.currentGameList = selectRows(this.rows, this, DATE_KEY_LOTTERY);
-  }
-}
+/** The filter over a fixed list; `runs` counts the selections after loading (each restarts the paging). */
+type Screen = Filter & { readonly runs: number };
 
 function screen(): Screen {
-  const s = new Screen();
-  s.rows = [
-    row({ startime: '05-1719:30', gametype: '英超' }),
-    row({ startime: '05-1721:00', gametype: '意甲' }),
-    row({ startime: '05-1803:00', gametype: '英超' }),
-    row({ startime: '05-1920:00', gametype: '德甲' }),
-  ];
-  s.dateList = ['05-17', '05-18', '05-19'];
-  s.leaguesList = ['德甲', '意甲', '英超'];
-  s.searchDateList = ['05-17'];
-  s.searchLeagueList = [...s.leaguesList];
-  s.getSearchResult();
-  s.runs = 0;
-  return s;
+  const paging = new Paging<FootballMatchRow>(100);
+  const s = new Filter<FootballMatchRow>(DATE_KEY_LOTTERY, { paging });
+  s.load(
+    [
+      row({ startime: '05-1719:30', gametype: '英超' }),
+      row({ startime: '05-1721:00', gametype: '意甲' }),
+      row({ startime: '05-1803:00', gametype: '英超' }),
+      row({ startime: '05-1920:00', gametype: '德甲' }),
+    ],
+    ['05-17', '05-18', '05-19'],
+    ['05-17'],
+    ['德甲', '意甲', '英超'],
+  );
+  const selections = vi.spyOn(paging, 'resetPaging');
+  return Object.defineProperty(s, 'runs', { get: () => selections.mock.calls.length }) as Screen;
 }
 
 const toasts = () => fake.toasts.map((t) => `${t.title}|${t.icon}`);

@@ -1,37 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  addDataToPage,
-  addPageDatas,
-  backToTop,
-  pageCountOf,
-  pageSizes,
-  resetPaging,
-  scroll,
-  type PagedList,
-} from './paging';
+import { Paging, pageCountOf, pageSizes } from './paging';
 
 vi.mock('@/platform/screen', () => ({ pageScrollTo: vi.fn() }));
 import { pageScrollTo } from '@/platform/screen';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-function list(n: number, pageSize: number): PagedList<number> {
-  const l: PagedList<number> = {
-    currentGameList: rows(n),
-    viewGameList: [],
-    dataPage: 1,
-    pageSize,
-    pageCount: 0,
-  };
-  resetPaging(l);
+function list(n: number, pageSize: number): Paging<number> {
+  const l = new Paging<number>(pageSize);
+  l.resetPaging(rows(n));
   return l;
 }
 
 /** Rows shown after the first page and each scroll end. */
-function shownAfterEnds(l: PagedList<number>, ends: number): number[] {
+function shownAfterEnds(l: Paging<number>, ends: number): number[] {
   const seen = [l.viewGameList.length];
   for (let i = 0; i < ends; i++) {
-    addPageDatas(l);
+    l.addPageDatas();
     seen.push(l.viewGameList.length);
   }
   return seen;
@@ -59,24 +44,18 @@ describe('paging a fetched list', () => {
   });
 
   it('a short last page holds only the remaining rows', () => {
-    const l: PagedList<number> = {
-      currentGameList: rows(23),
-      viewGameList: [],
-      dataPage: 1,
-      pageSize: 10,
-      pageCount: 3,
-    };
-    addDataToPage(l, 3);
+    const l = list(23, 10);
+    l.viewGameList = [];
+    l.addDataToPage(3);
     expect(l.viewGameList).toEqual([21, 22, 23]);
-    addDataToPage(l, 4);
+    l.addDataToPage(4);
     expect(l.viewGameList).toEqual([21, 22, 23]);
   });
 
   it('a new selection starts again at one page', () => {
     const l = list(40, 10);
     shownAfterEnds(l, 3);
-    l.currentGameList = rows(7);
-    resetPaging(l);
+    l.resetPaging(rows(7));
     expect([l.viewGameList, l.dataPage, l.pageCount]).toEqual([rows(7), 1, 1]);
   });
 
@@ -91,15 +70,16 @@ describe('scroll position and back to top', () => {
   beforeEach(() => vi.mocked(pageScrollTo).mockClear());
 
   it('records the reported position without moving the view', () => {
-    const pos = { scrollTop: 0, old: { scrollTop: 0 } };
-    scroll(pos, 480);
-    expect(pos).toEqual({ scrollTop: 0, old: { scrollTop: 480 } });
+    const pos = new Paging(10);
+    pos.scroll(480);
+    expect([pos.scrollTop, pos.old]).toEqual([0, { scrollTop: 480 }]);
   });
 
   it('sets the last position first and 0 after the next draw, then scrolls the top screen', async () => {
-    const pos = { scrollTop: 0, old: { scrollTop: 480 } };
+    const pos = new Paging(10);
+    pos.scroll(480);
     const seen: number[] = [];
-    await backToTop(pos, async () => void seen.push(pos.scrollTop));
+    await pos.backToTop(async () => void seen.push(pos.scrollTop));
     expect(seen).toEqual([480]);
     expect(pos.scrollTop).toBe(0);
     expect(pageScrollTo).toHaveBeenCalledWith(0);

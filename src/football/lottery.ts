@@ -1,10 +1,6 @@
-// What the three lottery list screens share: the explanation pop-up, the period lists of
-// "getQiciList", the phone's day as a period id or a date key, and the links to the analyses.
-import { nav } from '@/platform';
-import { logger } from '@/utils/log';
-import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-
-const log = logger('components/lottery-frame');
+// What the three lottery lists share of their data: the answers of "getQiciList" and of a
+// period's list, the explanation texts, and the phone's day as a period id or a date key.
+import type { FootballMatchRow } from './rows';
 
 /** List code of a lottery screen, carried to the analyses as `type`. */
 export type LotteryKind = 'zc' | 'jc' | 'bd';
@@ -40,27 +36,6 @@ export const LOTTERY_INFO_TITLE = '数据列表名称对应意义说明';
 export const LOTTERY_NOTE =
   '为了保证浏览流畅及连续，当期数据只在第一次进入时加载；如果要刷新数据，请切换一下期次';
 
-/** The explanation pop-up of a screen. */
-export interface TipsHost {
-  infoLayerShow: boolean;
-  infoHtml: string;
-  infoHtmlArray: string[];
-  showTipsInfo(i: number): void;
-  closeTipsInfo(): void;
-}
-
-/** Shows entry i of the screen's explanations; an index past the end shows nothing. */
-export function showTipsInfo(host: Omit<TipsHost, 'showTipsInfo' | 'closeTipsInfo'>, i: number): void {
-  const html = host.infoHtmlArray[i];
-  if (html === undefined) return;
-  host.infoHtml = html;
-  host.infoLayerShow = true;
-}
-
-export function closeTipsInfo(host: Omit<TipsHost, 'showTipsInfo' | 'closeTipsInfo'>): void {
-  host.infoLayerShow = false;
-}
-
 /** The `qici` values of one lottery's records in a "getQiciList" answer, in served order. */
 export function periodIds(records: unknown): string[] {
   if (!Array.isArray(records)) return [];
@@ -80,19 +55,4 @@ export const todayMonthDay = (now = new Date()): string =>
 /** Rows of a list answer; anything but a list is none. */
 export function rowsOf(value: unknown): FootballMatchRow[] {
   return Array.isArray(value) ? (value as FootballMatchRow[]) : [];
-}
-
-/** Opens the full-time ("全") or half-time ("半") analysis of a card's row. */
-export function openLotteryAnalysis(
-  rows: readonly FootballMatchRow[],
-  index: number,
-  kind: LotteryKind,
-  half: boolean,
-): void {
-  const row = rows[index];
-  if (!row) return;
-  const route = half ? '/pages/halfdetail/halfdetail' : '/pages/detail/detail';
-  nav
-    .navigateTo(`${route}?fid=${prefixedFid(row.fid)}&type=${kind}`)
-    .catch((e: unknown) => log.error('navigateTo error: ', e));
 }

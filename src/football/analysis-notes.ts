@@ -22,6 +22,9 @@ export const JIFEN_DESC =
 
 const tip = (text: string): InfoText => ({ title: '比赛数据提示', content: `<p>${text}</p>` });
 
+/** What the info pop-up holds before its first text. */
+export const NO_INFO_TEXT: InfoText = { title: '', content: '' };
+
 /** Positions in `INFO_TEXTS`. */
 export const INFO = {
   handicap: 0,

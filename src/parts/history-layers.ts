@@ -1,6 +1,6 @@
-// The historical-comparison pop-ups of the members' analysis screens. The screen owns one
-// instance and hands it its own state (the base record and the result shown); the instance
-// sends the comparison requests, keeps the answers and says which layer is open.
+// The historical-comparison pop-ups of the members' analysis screens. The screen's result part
+// owns one instance and is its host (the base record and the result shown); the instance sends
+// the comparison requests, keeps the answers and says which layer is open.
 import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { ServiceClient } from '@/utils/http';
@@ -30,8 +30,9 @@ import {
   type Wdl,
 } from '@/football/history';
 import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
+import { LatestAnswer } from './latest-answer';
 
-const log = logger('components/history');
+const log = logger('parts/history-layers');
 
 /** What the layers read of their screen: the match base record and the result it shows. */
 export interface HistoryHost {
@@ -100,19 +101,14 @@ export class HistoryLayerModel {
   /** Points requests sent and not answered: their loading indicator is ours to end. */
   jifenPending = 0;
 
-  /** Bumped by `reset()`; an answer asked under an older one is dropped. */
-  private generation = 0;
+  /** Renewed by `reset()`; an answer asked for an older result is dropped. */
+  private readonly answers = new LatestAnswer();
 
   constructor(
     readonly host: HistoryHost,
     readonly period: Period = 'full',
     private readonly client: ServiceClient = markRaw(new ServiceClient()),
   ) {}
-
-  /** Whether any comparison layer is open. */
-  get anyOpen(): boolean {
-    return FLAGS.some((f) => this[f]);
-  }
 
   /** This match's W, D and L of the shown result, read when the layer is drawn. */
   get currentPercents(): [unknown, unknown, unknown] {
@@ -149,7 +145,7 @@ export class HistoryLayerModel {
 
   /** A new result: closes the layers and forgets every answer, so the next tap asks again. */
   reset(): void {
-    this.generation += 1;
+    this.answers.renew();
     this.closeHistoryLayer();
     this.historyList = [];
     this.historyWdl = [0, 0, 0];
@@ -179,12 +175,12 @@ export class HistoryLayerModel {
     req: HistoryRequest<object>,
     onAnswer: (res: ServiceResponse<T> | undefined) => void,
   ): void {
-    const asked = this.generation;
+    const current = this.answers.stamp();
     this.client.request<T>({
       url: req.url,
       data: { ...req.data },
       success: (res) => {
-        if (asked !== this.generation) return;
+        if (!current()) return;
         onAnswer(res);
       },
     });
@@ -276,13 +272,13 @@ export class HistoryLayerModel {
     this.holpJifenvalue = req.holpJifenvalue;
     platform.ui.showLoading({ title: '' });
     this.jifenPending += 1;
-    const asked = this.generation;
+    const current = this.answers.stamp();
     this.client.request<HistoryMatchEntry[]>({
       url: req.url,
       data: { ...req.data },
       success: (res) => {
         this.endJifenLoading();
-        if (asked !== this.generation || res?.status !== STATUS_OK) return;
+        if (!current() || res?.status !== STATUS_OK) return;
         const d = digestJifen(res.data);
         this.JifenValueTotal = d.JifenValueTotal;
         this.JifenvalueList = d.JifenvalueList;
@@ -307,7 +303,7 @@ export class HistoryLayerModel {
 
   /** The screen is going away: a points request held by a paused session must not leave its indicator. */
   release(): void {
-    this.generation += 1;
+    this.answers.renew();
     this.closeHistoryLayer();
     if (this.jifenPending > 0) platform.ui.hideLoading();
     this.jifenPending = 0;

@@ -1,0 +1,110 @@
+// The steps of a football analysis that need no screen: the team search, the Poisson result
+// request, the small-sample tip and the shape of a result answer.
+import type { TeamPairing } from './charts';
+import type { LeagueBaseInfo, PoissonResultAnswer, TeamListEntry } from './types';
+import { INFO, SMALL_SAMPLE } from './analysis-notes';
+
+export const MSG_PICK_TEAMS = '请选择比赛球队';
+export const MSG_SAME_TEAMS = '主客队不能相同';
+export const MSG_BASE_FAILED = '获取比赛详细信息失败，返回上一页';
+export const SELF_SELECTED_TIME = '（自选对阵）';
+/** No caller passes a league id; the base request carries this one. */
+export const DEFAULT_LID = 82;
+
+/** An id that names a team: absent, empty and 0 do not. */
+export const hasId = (v: unknown): boolean =>
+  v !== null && v !== undefined && String(v).trim() !== '' && String(v).trim() !== '0';
+
+/** Ids compare as texts: 5 and "5" are one id. */
+const sameId = (a: unknown, b: unknown): boolean =>
+  hasId(a) && hasId(b) && String(a).trim() === String(b).trim();
+
+export interface FoundTeams {
+  /** Position in `teamList`, or null when the search found no entry. */
+  home: number | null;
+  away: number | null;
+}
+
+/** Finds the match's two teams in the league's list by id or name; the last matching entry wins. */
+export function findTeams(
+  base: Pick<LeagueBaseInfo, 'teamList' | 'zhudui' | 'kedui' | 'zhuduiId' | 'keduiId'>,
+): FoundTeams {
+  const found: FoundTeams = { home: null, away: null };
+  const list = Array.isArray(base.teamList) ? base.teamList : [];
+  list.forEach((t, i) => {
+    if (!t || typeof t !== 'object') return;
+    if (sameId(t.zhuduiId, base.zhuduiId) || (base.zhudui !== undefined && t.zhudui === base.zhudui))
+      found.home = i;
+    if (sameId(t.zhuduiId, base.keduiId) || (base.kedui !== undefined && t.zhudui === base.kedui))
+      found.away = i;
+  });
+  return found;
+}
+
+export type ResultEndpoint =
+  'getVsteamResultAdvance0' | 'getVsteamResultAdvanceSjb' | 'getVsteamResultAdvanceNew';
+
+export interface ResultRequest {
+  url: ResultEndpoint;
+  /** In the order the service expects them. */
+  data: Record<string, unknown>;
+}
+
+/**
+ * The Poisson result request: by names, the World Cup by names, or by ids whenever the base
+ * record carries team ids (whatever the league).
+ */
+export function resultRequest(base: LeagueBaseInfo, lname: string, p: TeamPairing): ResultRequest {
+  const home: TeamListEntry | undefined = base.teamList?.[p.indexZd];
+  const away: TeamListEntry | undefined = base.teamList?.[p.indexKd];
+  if (hasId(base.zhuduiId)) {
+    const g = base.gameInfo;
+    return {
+      url: 'getVsteamResultAdvanceNew',
+      data: {
+        lname: g.lid,
+        firstTime: base.firstTime,
+        zhudui: p.selfSelect ? home?.zhuduiId : g.zhuduiId,
+        kedui: p.selfSelect ? away?.zhuduiId : g.keduiId,
+        hostAvg: base.hostAvg,
+        guestAvg: base.guestAvg,
+        hostAvgHalf: base.hostAvgHalf,
+        guestAvgHalf: base.guestAvgHalf,
+        gid: g.id,
+      },
+    };
+  }
+  return {
+    url: lname === '世界杯' ? 'getVsteamResultAdvanceSjb' : 'getVsteamResultAdvance0',
+    data: {
+      lname,
+      firstTime: base.firstTime,
+      zhudui: home?.zhudui,
+      kedui: away?.zhudui,
+      hostAvg: base.hostAvg,
+      guestAvg: base.guestAvg,
+    },
+  };
+}
+
+/** The info text warning of a small sample, or null when both teams have enough matches. */
+export function smallSampleTip(hgamecount: unknown, ggamecount: unknown): number | null {
+  const few = (v: unknown) => {
+    const n = Number(v);
+    return v !== null && v !== '' && Number.isFinite(n) && n < SMALL_SAMPLE;
+  };
+  const h = few(hgamecount);
+  const g = few(ggamecount);
+  if (h && g) return INFO.tipBoth;
+  if (h) return INFO.tipHome;
+  if (g) return INFO.tipAway;
+  return null;
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A result answer that holds all three result sets. */
+export function isPoissonAnswer(data: unknown): data is PoissonResultAnswer {
+  return isRecord(data) && isRecord(data.data5) && isRecord(data.data10) && isRecord(data.data30);
+}

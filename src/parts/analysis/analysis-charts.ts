@@ -1,0 +1,85 @@
+// The league and team charts of a football analysis, fetched through the client's chart
+// fetchers and built for the chart view.
+import { markRaw } from 'vue';
+import type { ServiceClient } from '@/utils/http';
+import {
+  buildLeagueCharts,
+  buildTeamsCharts,
+  leagueChartRequest,
+  teamsChartRequest,
+  teamsChartRoad,
+  type ChartData,
+  type LeagueChartData,
+  type TeamPairing,
+  type TeamsChartData,
+} from '@/football/charts';
+import type { LeagueBaseInfo, Period } from '@/football/types';
+
+/** What the charts read of the match: its base record and league name. */
+export interface ChartsMatch {
+  readonly baseLeagueInfo: LeagueBaseInfo | null;
+  readonly lname: string;
+}
+
+export class AnalysisCharts {
+  // league charts
+  leagueGData: ChartData | null = null;
+  leagueDrawData: ChartData | null = null;
+  scoresPerData: ChartData | null = null;
+  // team charts
+  teamAHistoryData: ChartData | null = null;
+  teamBHistoryData: ChartData | null = null;
+  teamAhistotal = '';
+  teamBhistotal = '';
+  poissonHopeAData: ChartData | null = null;
+  poissonSubAData: ChartData | null = null;
+  poissonHopeBData: ChartData | null = null;
+  poissonSubBData: ChartData | null = null;
+
+  /** `period`: by ids the half-time screen asks half-time league data; by names one request serves both. */
+  constructor(
+    private readonly client: ServiceClient,
+    private readonly period: Period,
+  ) {}
+
+  getLeagueBaseChartsData(match: ChartsMatch): void {
+    const base = match.baseLeagueInfo;
+    if (!base) return;
+    const req = leagueChartRequest(base, match.lname, this.period);
+    const answer =
+      req.fetcher === 'getLeagueBaseChartsData'
+        ? this.client.getLeagueBaseChartsData(req.lname, req.firstTime)
+        : this.period === 'half'
+          ? this.client.getHalfLeagueBaseChartsDataNew(req.lname, req.firstTime)
+          : this.client.getLeagueBaseChartsDataNew(req.lname, req.firstTime);
+    void answer.then((res) => {
+      const charts = buildLeagueCharts(res.data as LeagueChartData);
+      this.leagueGData = markRaw(charts.leagueGData);
+      this.leagueDrawData = markRaw(charts.leagueDrawData);
+      this.scoresPerData = markRaw(charts.scoresPerData);
+    });
+  }
+
+  /** The teams of `pairing`: the pairing a result answer was asked for. */
+  getTeamsChartsData(match: ChartsMatch, pairing: TeamPairing): void {
+    const base = match.baseLeagueInfo;
+    if (!base) return;
+    const req = teamsChartRequest(base, match.lname, pairing);
+    const road = teamsChartRoad(base, pairing, this.period);
+    const answer =
+      req.fetcher === 'getTeamsChartsDataNew'
+        ? this.client.getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli)
+        : this.client.getTeamsChartsData(req.lname, req.firstTime, req.zhudui, req.kedui);
+    void answer.then((res) => {
+      const c = buildTeamsCharts(res.data as TeamsChartData, road);
+      this.teamAHistoryData = markRaw(c.teamAHistoryData);
+      this.teamBHistoryData = markRaw(c.teamBHistoryData);
+      this.teamAhistotal = c.teamAhistotal;
+      this.teamBhistotal = c.teamBhistotal;
+      this.poissonHopeAData = markRaw(c.poissonHopeAData);
+      this.poissonSubAData = markRaw(c.poissonSubAData);
+      this.poissonHopeBData = markRaw(c.poissonHopeBData);
+      this.poissonSubBData = markRaw(c.poissonSubBData);
+    });
+  }
+}

@@ -1,0 +1,19 @@
+// The chart drawer at the right edge of an analysis screen.
+import type { DrawerKind } from '@/football/analysis-texts';
+
+export class ChartDrawer {
+  layerOpen = false;
+  /** Which charts the drawer shows. */
+  chartsType: DrawerKind = 'league';
+
+  /** "联赛分析" / "球队分析": open on that kind; another kind switches an open drawer's content. */
+  openTheLayers(kind: DrawerKind): void {
+    this.chartsType = kind;
+    this.layerOpen = true;
+  }
+
+  /** "关闭". */
+  closeDataLayer(): void {
+    this.layerOpen = false;
+  }
+}

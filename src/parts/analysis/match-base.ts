@@ -1,0 +1,147 @@
+// The match of a football analysis: the route's keys, the match base record and the pairing of
+// the two teams that the pickers change.
+import { nav, platform } from '@/platform';
+import type { ScreenLife } from '@/platform/screen';
+import type { Query } from '@/platform/types';
+import { routeValue, to } from '@/config/routes';
+import type { ServiceClient } from '@/utils/http';
+import { open } from '@/utils/navigation';
+import { logger } from '@/utils/log';
+import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import type { TeamPairing } from '@/football/charts';
+import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams, isRecord } from '@/football/analysis';
+import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
+
+const log = logger('parts/analysis/match-base');
+
+export interface MatchBaseOptions {
+  /** `lid` when the route gives none. */
+  defaultLid: Id;
+  /** The league's W/D/L counts the screen shows. */
+  wdl: 'wdlCounts' | 'wdlCountsHalf';
+  /** The full-time screen follows the league the record names; the half-time one keeps the route's. */
+  followsLeague: boolean;
+  /** The toast when the base answer has no team list and no message of its own. */
+  noTeamListMsg: string;
+}
+
+export class MatchBase {
+  // route
+  fid: string | number = 0;
+  gtype = '';
+  lid: Id;
+
+  // base record and pairing
+  baseLeagueInfo: LeagueBaseInfo | null = null;
+  lname = '';
+  teamList: TeamListEntry[] = [];
+  teamNameList: string[] = [];
+  indexZd = 0;
+  indexKd = 0;
+  /** Whether each side is a real team: found by the search or picked. */
+  zdChosen = false;
+  kdChosen = false;
+  selfSelect = false;
+  leagueWDLData: number[] = [];
+
+  constructor(
+    private readonly client: ServiceClient,
+    private readonly life: ScreenLife,
+    private readonly options: MatchBaseOptions,
+  ) {
+    this.lid = options.defaultLid;
+  }
+
+  readRoute(query: Query): void {
+    this.fid = routeValue(query, 'fid') ?? 0;
+    this.gtype = routeValue(query, 'type') ?? '';
+    const lid = routeValue(query, 'lid');
+    if (lid !== undefined) this.lid = lid;
+  }
+
+  /** Match mode: the route named the match and its list. */
+  get matchMode(): boolean {
+    return this.fid !== 0 && String(this.fid) !== '' && this.gtype !== '';
+  }
+
+  get pairing(): TeamPairing {
+    return { selfSelect: this.selfSelect, indexZd: this.indexZd, indexKd: this.indexKd };
+  }
+
+  /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
+  getLeagueBaseForAdvance(data: Record<string, unknown>, analyse: () => void): void {
+    this.client.request<LeagueBaseInfo>({
+      url: 'getLeagueBaseForAdvance',
+      data,
+      success: (res) => {
+        if (this.take(res)) analyse();
+      },
+    });
+  }
+
+  /** A base answer; true when the analysis goes on. */
+  private take(res: ServiceResponse<LeagueBaseInfo> | undefined): boolean {
+    if (res?.status !== STATUS_OK) {
+      void this.baseFailed();
+      return false;
+    }
+    const data = res.data;
+    if (!isRecord(data) || !isRecord(data.gameInfo)) {
+      log.log('base record without gameInfo');
+      return false;
+    }
+    const g = data.gameInfo;
+    this.baseLeagueInfo = data;
+    this.lname = g.lname ? String(g.lname) : String(g.gametype ?? '');
+    if (this.options.followsLeague) this.lid = g.lid;
+    if (!Array.isArray(data.teamList)) {
+      platform.ui.showToast({ title: res.msg || this.options.noTeamListMsg, icon: 'error' });
+      return false;
+    }
+    this.teamList = data.teamList;
+    this.teamNameList = data.teamList.map((t) => String(t?.zhudui ?? ''));
+    if (!this.matchMode) return false;
+    const found = findTeams(data);
+    this.indexZd = found.home ?? 0;
+    this.indexKd = found.away ?? 0;
+    this.zdChosen = found.home !== null;
+    this.kdChosen = found.away !== null;
+    const wdl = data[this.options.wdl];
+    this.leagueWDLData = Array.isArray(wdl) ? [...wdl] : [];
+    return true;
+  }
+
+  private async baseFailed(): Promise<void> {
+    await platform.ui.showModal({ title: '提示', content: MSG_BASE_FAILED, showCancel: false });
+    if (this.life.closed) return;
+    // Opened straight from an address there is nothing below: go home instead.
+    if (nav.getCurrentPages().length > 1) nav.navigateBack(1);
+    else await open(to.index(), 'tab');
+  }
+
+  private validPosition(i: unknown): i is number {
+    return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < this.teamList.length;
+  }
+
+  changeZhudui(index: number): void {
+    if (!this.validPosition(index)) return;
+    this.indexZd = index;
+    this.zdChosen = true;
+    this.selfSelect = true;
+  }
+
+  changeKedui(index: number): void {
+    if (!this.validPosition(index)) return;
+    this.indexKd = index;
+    this.kdChosen = true;
+    this.selfSelect = true;
+  }
+
+  /** A self-selected result request shows the header in its self-selected form. */
+  markSelfSelected(): void {
+    const g = this.baseLeagueInfo?.gameInfo;
+    if (!g) return;
+    g.qici = '';
+    g.bisaishijian = SELF_SELECTED_TIME;
+  }
+}

@@ -1,0 +1,146 @@
+// The Poisson result of a football analysis: the request for the pairing on show, its three
+// result sets with their tabs, and what a good answer sets going: the tables, the small-sample
+// tip, the teams' charts and a fresh start for the comparison pop-ups.
+import { markRaw } from 'vue';
+import { platform } from '@/platform';
+import type { ScreenLife } from '@/platform/screen';
+import type { ServiceClient } from '@/utils/http';
+import { logger } from '@/utils/log';
+import { STATUS_OK } from '@/types/service';
+import {
+  MSG_PICK_TEAMS,
+  MSG_SAME_TEAMS,
+  isPoissonAnswer,
+  resultRequest,
+  smallSampleTip,
+} from '@/football/analysis';
+import type { InfoText } from '@/football/analysis-notes';
+import type { TeamPairing } from '@/football/charts';
+import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
+import { HistoryLayerModel } from '@/parts/history-layers';
+import type { Tips } from '@/parts/tips';
+import type { AnalysisCharts } from './analysis-charts';
+import type { MatchBase } from './match-base';
+import type { ScoreTables } from './score-tables';
+
+const log = logger('parts/analysis/poisson-result');
+
+/** The parts a result feeds. */
+export interface ResultParts {
+  match: MatchBase;
+  tables: ScoreTables;
+  charts: AnalysisCharts;
+  tips: Tips<InfoText>;
+}
+
+export class PoissonResult {
+  result5Info: PoissonResultInfo | null = null;
+  result10Info: PoissonResultInfo | null = null;
+  result30Info: PoissonResultInfo | null = null;
+  /** The set the tables are built from. */
+  currentInfo: PoissonResultInfo | null = null;
+  tabIndex = 1;
+
+  /** The comparison pop-ups: their answers belong to the result they were asked for. */
+  readonly history: HistoryLayerModel;
+
+  /** Result requests sent and not answered yet; their loading indicator is ours to end. */
+  private pendingResults = 0;
+  private readonly client: ServiceClient;
+
+  constructor(
+    client: ServiceClient,
+    life: ScreenLife,
+    period: Period,
+    private readonly parts: ResultParts,
+  ) {
+    this.client = markRaw(client);
+    this.history = new HistoryLayerModel(this, period, this.client);
+    life.onClose(() => this.release());
+  }
+
+  /** The comparison pop-ups read the match's record beside the set on show. */
+  get baseLeagueInfo(): LeagueBaseInfo | null {
+    return this.parts.match.baseLeagueInfo;
+  }
+
+  /** A match is in: its result, and its league charts (also when the result is refused). */
+  start(): void {
+    this.computeResult();
+    this.parts.charts.getLeagueBaseChartsData(this.parts.match);
+  }
+
+  /** "计算概率": the request for the pairing on show; answers apply as they come, the last decides. */
+  computeResult(): void {
+    const match = this.parts.match;
+    const base = match.baseLeagueInfo;
+    if (!base || !match.zdChosen || !match.kdChosen) {
+      platform.ui.showToast({ title: MSG_PICK_TEAMS, icon: 'error' });
+      return;
+    }
+    if (match.indexZd === match.indexKd) {
+      platform.ui.showToast({ title: MSG_SAME_TEAMS, icon: 'error' });
+      return;
+    }
+    if (match.selfSelect) match.markSelfSelected();
+    const req = resultRequest(base, match.lname, match.pairing);
+    // The teams' charts must follow the pairing this answer is for.
+    const pairing = match.pairing;
+    this.pendingResults += 1;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      if (this.pendingResults > 0) this.pendingResults -= 1;
+    };
+    this.client.request<PoissonResultAnswer>({
+      url: req.url,
+      data: req.data,
+      success: (res) => {
+        settle();
+        platform.ui.hideLoading();
+        if (res?.status !== STATUS_OK) return;
+        if (!isPoissonAnswer(res.data)) {
+          log.log('result answer without its three sets');
+          return;
+        }
+        this.applyResult(res.data, pairing);
+      },
+      fail: (err) => {
+        settle();
+        log.error('result request error: ', err);
+      },
+    });
+    // Shown once the request is on its way (it answers asynchronously either way): the
+    // indicator's own rendering must not hold it up.
+    platform.ui.showLoading({ title: '' });
+  }
+
+  private applyResult(data: PoissonResultAnswer, pairing: TeamPairing): void {
+    this.result5Info = data.data5;
+    this.result10Info = data.data10;
+    this.result30Info = data.data30;
+    this.currentInfo = data.data10;
+    this.tabIndex = 1;
+    this.history.reset();
+    this.parts.tables.computeTables(this.currentInfo);
+    const tip = smallSampleTip(data.hgamecount, data.ggamecount);
+    if (tip !== null) this.parts.tips.showTipsInfo(tip);
+    this.parts.charts.getTeamsChartsData(this.parts.match, pairing);
+  }
+
+  /** A tab: its set; no request. Before the first good result a tap only marks the tab. */
+  changeTabs(tab: number): void {
+    if (tab === this.tabIndex) return;
+    this.tabIndex = tab;
+    this.currentInfo = tab === 0 ? this.result5Info : tab === 2 ? this.result30Info : this.result10Info;
+    if (this.currentInfo) this.parts.tables.computeTables(this.currentInfo);
+  }
+
+  /** The screen closed: a request held by a paused session may never answer, so its indicator goes. */
+  private release(): void {
+    this.history.release();
+    if (this.pendingResults > 0) platform.ui.hideLoading();
+    this.pendingResults = 0;
+  }
+}
