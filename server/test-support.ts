@@ -1,5 +1,8 @@
 // Shared set-up of the stand-in's tests.
+import type { Hono } from 'hono';
 import { afterAll, beforeAll } from 'vitest';
+import type { ServiceResponse } from '../src/wire/service.ts';
+import { settings } from './settings.ts';
 
 /** The instant every test of the file runs at (Shanghai time); the lists' fixtures are set at 19:45. */
 export function fixClockAt(instant: string): void {
@@ -18,3 +21,26 @@ export function fixClockAt(instant: string): void {
 export const setClock = (instant: string): void => {
   process.env.STANDIN_NOW = instant;
 };
+
+/** The access key header every call of the main interface carries. */
+export const KEY = { accessKey: settings.accessKey };
+
+/** An answer as the tests read it: checked field by field, so its data stays untyped. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Body = ServiceResponse<any>;
+
+export const readBody = async (res: Response): Promise<Body> => (await res.json()) as Body;
+
+/** GETs an endpoint of the main interface with the access key and, when given, a session token. */
+export async function callEndpoint(
+  app: Hono,
+  name: string,
+  query: Record<string, string> = {},
+  token = '',
+): Promise<Body> {
+  const qs = new URLSearchParams(query).toString();
+  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, {
+    headers: token ? { ...KEY, token } : KEY,
+  });
+  return readBody(res);
+}

@@ -8,8 +8,12 @@ import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
 import { parseUrl } from '@/platform/nav';
 import { startHistorySync } from '@/platform/history';
+import { configurePlatform } from '@/platform/settings';
+import { platformSettingsOfApp } from '@/config/platform';
 import 'vant/es/style/base.css';
 import './styles/app.css';
+
+configurePlatform(platformSettingsOfApp);
 
 function start(platform: Platform, native: boolean): void {
   installPlatform(platform);

@@ -1,24 +1,17 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from '../app.ts';
+import { callEndpoint } from '../test-support.ts';
 import { ARTICLE_ID, articles } from '../world/articles.ts';
 
-const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 // Answers are checked field by field, so their bodies stay untyped here.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { status: string; msg: string; data: any };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Info = Record<string, any>;
 
 let app: ReturnType<typeof createApp>;
 
-async function call(name: string, query: Record<string, string> = {}): Promise<Body> {
-  const qs = new URLSearchParams(query).toString();
-  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, { headers: KEY });
-  return (await res.json()) as Body;
-}
+const call = (name: string, query: Record<string, string> = {}) => callEndpoint(app, name, query);
 
 beforeAll(() => {
   app = createApp({ testControls: true, distDir: '/nonexistent' });

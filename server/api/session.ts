@@ -1,4 +1,5 @@
 // Login by union id, login by WeChat code, and who-am-i.
+import type { LoginAnswer } from '../../src/wire/service.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { issueToken } from '../sessions.ts';
 import { publicUser, userByUnionid } from '../world/users.ts';
@@ -9,7 +10,7 @@ export const DEMO_CODE_PREFIX = 'demo:';
 function login(unionid: string | undefined) {
   const u = unionid ? userByUnionid(unionid) : undefined;
   if (!u) return fail('用户未注册');
-  return ok({ token: issueToken(u.user_id), registers: publicUser(u) });
+  return ok<LoginAnswer>({ token: issueToken(u.user_id), registers: publicUser(u) });
 }
 
 endpoint('appAutoLoginByUnionid', 'anon', ({ q }) => login(q.unionid), { keyless: true });

@@ -1,19 +1,12 @@
 // The service's articles: tutorials, carousel items, the home notice, agreements, the points rules and
 // the VIP goods (category 18), plus the site texts looked up by mark. Mutable so tests can change a
 // notice; a reset restores the seed.
+import type { ArticleInfo } from '../../src/wire/service.ts';
 import { onReset } from './reset.ts';
 
-export interface Article {
-  content_id: number;
+/** The served record and the category it is filed under. */
+export interface Article extends ArticleInfo {
   catid: number;
-  title: string;
-  description: string;
-  content: string;
-  author: string;
-  /** Unix seconds. */
-  time: number;
-  keywords: string;
-  image: string;
 }
 
 export const ARTICLE_CAT = {

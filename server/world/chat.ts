@@ -3,31 +3,28 @@
 // `output.text` is a piece of the answer: a JSON record with `reasoning_content` or `content`,
 // or now and then the bare text of the piece. Reasoning comes first, then the content with a
 // code block. Pure: the same question always gives the same bytes.
+import type { ChatEvent, ChatPiece, ChatRequestBody, ChatTurn } from '../../src/wire/chat.ts';
+import type { Unchecked } from '../../src/wire/service.ts';
 
-export interface ChatTurn {
-  role: string;
-  content: string;
+/** The fields of the body the stand-in reads; a turn's role is kept as it came. */
+export interface ChatRequest extends Pick<ChatRequestBody, 'prompt' | 'username' | 'token'> {
+  messages: Array<Omit<ChatTurn, 'role'> & { role: string }>;
 }
 
-export interface ChatRequest {
-  prompt: string;
-  username: string;
-  token: string;
-  messages: ChatTurn[];
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+const isRecord = <T>(v: unknown): v is Unchecked<T> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The request body, or null when it carries no question. An empty `token` and `username` are fine. */
 export function readChatRequest(body: unknown): ChatRequest | null {
-  if (!isRecord(body)) return null;
+  if (!isRecord<ChatRequestBody>(body)) return null;
   const prompt = text(body.prompt).trim();
   if (!prompt) return null;
   const messages = Array.isArray(body.messages)
-    ? body.messages.filter(isRecord).map((m) => ({ role: text(m.role), content: text(m.content) }))
+    ? body.messages
+        .filter((m) => isRecord<ChatTurn>(m))
+        .map((m) => ({ role: text(m.role), content: text(m.content) }))
     : [];
   return { prompt, username: text(body.username), token: text(body.token), messages };
 }
@@ -140,7 +137,11 @@ function pieces(s: string): string[] {
 }
 
 const event = (outputText: string, finished = false): string =>
-  JSON.stringify({ output: finished ? { text: outputText, finish_reason: 'stop' } : { text: outputText } });
+  JSON.stringify({
+    output: finished ? { text: outputText, finish_reason: 'stop' } : { text: outputText },
+  } satisfies ChatEvent);
+
+const piece = (p: ChatPiece): string => JSON.stringify(p);
 
 /** The whole answer, as its reasoning and content texts. */
 export function scriptedAnswer(question: string): { reasoning: string; content: string } {
@@ -154,10 +155,10 @@ export function scriptedAnswer(question: string): { reasoning: string; content: 
 /** The data of each event, in order; the last one only marks the end. */
 export function chatEvents(req: ChatRequest): string[] {
   const s = scriptFor(req.prompt);
-  const out = pieces(s.reasoning).map((r) => event(JSON.stringify({ reasoning_content: r })));
+  const out = pieces(s.reasoning).map((r) => event(piece({ reasoning_content: r })));
   for (const part of s.content) {
     if (typeof part !== 'string') out.push(event(part.bare));
-    else for (const c of pieces(part)) out.push(event(JSON.stringify({ content: c })));
+    else for (const c of pieces(part)) out.push(event(piece({ content: c })));
   }
   out.push(event('', true));
   return out;

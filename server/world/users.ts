@@ -1,19 +1,9 @@
 // Demo users at each membership level. Mutable: orders, points and deletion change them.
+import type { UserInfo } from '../../src/wire/service.ts';
 import { standInNow } from './clock.ts';
 
-export interface StandInUser {
-  user_id: number;
-  openid: string;
-  unionid: string;
-  nickname: string;
-  head_url: string;
-  status: number;
-  type_id: number;
-  vip_end_time: number;
-  bsk_type_id: number;
-  bsk_vip_end_time: number;
-  bsk_try: number;
-  userscores: number;
+/** The served record with every field present, and the deletion mark that stays inside. */
+export interface StandInUser extends Required<UserInfo> {
   deleted?: boolean;
 }
 
@@ -97,7 +87,7 @@ export const userByUnionid = (unionid: string): StandInUser | undefined =>
   [...users.values()].find((u) => u.unionid === unionid && !u.deleted);
 
 /** The record as the service sends it. */
-export function publicUser(u: StandInUser): Omit<StandInUser, 'deleted'> {
+export function publicUser(u: StandInUser): UserInfo {
   const { deleted: _deleted, ...rest } = u;
   return rest;
 }

@@ -1,51 +1,16 @@
 // League and team chart answers turned into what the chart component draws.
 import { readNumber, toFixedText } from '@/utils/number';
 import { BRAND_RED } from '@/styles/brand';
-import type { GameInfo, Id, LeagueBaseInfo, Period } from './types';
-
-// --- answer records -------------------------------------------------------------------------
-
-/** A labelled count: a range of Poisson probability in percent and its number of matches. */
-export interface StageCount {
-  stages: string;
-  totals: number;
-}
-
-/** `data` of the league chart answers. */
-export interface LeagueChartData {
-  /** Position i = matches with i goals in total. */
-  totalStages: { totals: number }[];
-  /** Ranges in which the probability of the actual total of goals fell. */
-  totalPerStages: StageCount[];
-  /** Ranges in which the probability of the actual score fell. */
-  scoreStages: StageCount[];
-}
-
-/** One recent match of a team in the teams' chart answers. */
-export interface TeamHistoryEntry {
-  /** Begins with YYYY-MM-DD. */
-  bisaishijian: string;
-  zhuduijinqiu: number | string;
-  keduijinqiu: number | string;
-  zhuduiId: Id;
-  keduiId: Id;
-  hopea10?: number | null;
-  truediffhopa10?: number | null;
-  hopeb10?: number | null;
-  truediffhopb10?: number | null;
-  hhalfscore?: number | string;
-  ghalfscore?: number | string;
-  halfhopea10?: number | null;
-  halftruediffhopa10?: number | null;
-  halfhopeb10?: number | null;
-  halftruediffhopb10?: number | null;
-}
-
-/** `data` of the teams' chart answers: recent matches of the home (A) and the away (B) team. */
-export interface TeamsChartData {
-  latestTeamA: TeamHistoryEntry[];
-  latestTeamB: TeamHistoryEntry[];
-}
+import type {
+  GameInfo,
+  Id,
+  LeagueBaseInfo,
+  LeagueChartData,
+  Period,
+  StageCount,
+  TeamHistoryEntry,
+  TeamsChartData,
+} from './types';
 
 // --- what the chart component draws ---------------------------------------------------------
 

@@ -15,7 +15,7 @@ import type {
   WeChat,
 } from './types';
 import { NavStack } from './nav';
-import { isRoute, isTabRoute } from '@/config/routes';
+import { platformSettings } from './settings';
 
 export interface Platform {
   ui: Ui;
@@ -34,7 +34,10 @@ export interface Platform {
   system: SystemInfo;
 }
 
-export const nav = new NavStack({ isRoute, isTab: isTabRoute });
+export const nav = new NavStack({
+  isRoute: (route) => platformSettings().isRoute(route),
+  isTab: (route) => platformSettings().isTab(route),
+});
 
 let current: Platform | null = null;
 

@@ -11,8 +11,7 @@ import type {
   WeChat,
   Payment,
 } from './types';
-import { settings } from '@/config/settings';
-import { manifest } from '@/config/manifest';
+import { platformSettings } from './settings';
 import { DEMO_USERS } from './demo-users';
 import { createWebSse } from './sse';
 
@@ -92,7 +91,7 @@ export const webHttp: Http = {
     } else {
       body = JSON.stringify(r.data ?? {});
     }
-    return withTimeout(r.timeout ?? manifest.timeouts.request, async (signal) => {
+    return withTimeout(r.timeout ?? platformSettings().timeouts.request, async (signal) => {
       const res = await fetch(url, { method, headers: r.header, body, signal });
       return { statusCode: res.status, data: (await readBody(res)) as T };
     });
@@ -102,12 +101,12 @@ export const webHttp: Http = {
     for (const [k, v] of Object.entries(r.formData ?? {})) form.append(k, v);
     const file = await fetch(r.filePath).then((x) => x.blob());
     form.append(r.name, file, 'avatar.jpg');
-    return withTimeout(r.timeout ?? manifest.timeouts.uploadFile, async (signal) => {
+    return withTimeout(r.timeout ?? platformSettings().timeouts.uploadFile, async (signal) => {
       const res = await fetch(r.url, { method: 'POST', headers: r.header, body: form, signal });
       return { statusCode: res.status, data: (await readBody(res)) as T };
     });
   },
-  async download(url: string, timeout = manifest.timeouts.downloadFile): Promise<DownloadResult> {
+  async download(url: string, timeout = platformSettings().timeouts.downloadFile): Promise<DownloadResult> {
     return withTimeout(timeout, async (signal) => {
       const res = await fetch(url, { signal });
       const blob = await res.blob();
@@ -184,7 +183,8 @@ function detectOs(): 'android' | 'ios' | 'web' {
 }
 
 export function createWebPlatform(): Platform {
-  const dev = settings.wechatMode === 'dev';
+  const { wechatMode, wechatAppId, versionName } = platformSettings();
+  const dev = wechatMode === 'dev';
   return {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
@@ -310,8 +310,8 @@ export function createWebPlatform(): Platform {
       },
     },
     system: {
-      appId: settings.wechatAppId,
-      version: manifest.versionName,
+      appId: wechatAppId,
+      version: versionName,
       osName: detectOs(),
       statusBarHeight: 0,
       windowWidth: window.innerWidth,

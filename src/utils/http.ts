@@ -6,7 +6,14 @@ import type { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
-import { SESSION_ERRORS, STATUS_OK, hasUser, type ServiceResponse, type UserInfo } from '@/types/service';
+import {
+  SESSION_ERRORS,
+  STATUS_OK,
+  hasUser,
+  type LoginAnswer,
+  type ServiceResponse,
+  type UserInfo,
+} from '@/types/service';
 import * as navigation from './navigation';
 import * as charts from './chart-fetchers';
 import { formartStatus1, showYingzhiPer } from '@/football/cells';
@@ -25,11 +32,6 @@ export interface CallRecord<T = unknown> {
 }
 
 export type SessionResult = 'success' | 'auth';
-
-interface LoginAnswer {
-  token: string;
-  registers: UserInfo;
-}
 
 const HOLD_MS = 1000;
 

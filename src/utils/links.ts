@@ -7,6 +7,7 @@ import { logger } from './log';
 import { open } from './navigation';
 import type { ServiceClient } from './http';
 import type { ServiceResponse } from '@/types/service';
+import type { BskSeasonEntry } from '@/wire/basketball';
 
 const log = logger('utils/links');
 
@@ -38,11 +39,6 @@ export const CBA_LID = '107';
 export interface BskSeasonIds {
   wcbaNowseasonId: string;
   cbaNowseasonId: string;
-}
-
-/** One entry of "getBskNowSeasonId", in the order of the ids asked for. */
-export interface BskSeasonEntry {
-  nowSeasonId: string | number;
 }
 
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

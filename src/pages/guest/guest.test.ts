@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, reactive } from 'vue';
-import { useFakePlatform, type FakePlatform, type FakeSseStream } from '@/platform/fake';
+import type { FakeSseStream } from '@/platform/fake';
+import { freshApp, type FakePlatform } from '@/test';
 import { chatEvents, scriptedAnswer } from '../../../server/world/chat';
 import { CHAT_END_ID, GuestScreen, type GuestEnv } from './guest';
 import type { ChatMessage, ChatRecord } from './utils/messages';
@@ -36,9 +37,9 @@ function ask(q: string): FakeSseStream {
   return stream();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0 });
-  fake = useFakePlatform();
+  ({ fake } = await freshApp());
   saves = [];
   updates = [];
   const set = fake.storage.set;

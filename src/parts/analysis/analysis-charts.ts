@@ -9,11 +9,9 @@ import {
   teamsChartRequest,
   teamsChartRoad,
   type ChartData,
-  type LeagueChartData,
   type TeamPairing,
-  type TeamsChartData,
 } from '@/football/charts';
-import type { LeagueBaseInfo, Period } from '@/football/types';
+import type { LeagueBaseInfo, LeagueChartData, Period, TeamsChartData } from '@/football/types';
 
 /** What the charts read of the match: its base record and league name. */
 export interface ChartsMatch {
