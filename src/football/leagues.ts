@@ -1,8 +1,9 @@
 // League schedules and the league directory: round order, the texts of a schedule line and the
 // addresses that carry their own query.
 import { NO_VALUE, readNumber } from '@/utils/number';
-import { SCHEDULE_FINISHED, type NumberOrText, type RoundEntry, type ScheduleGame } from '@/wire/leagues';
+import { SCHEDULE_FINISHED, type RoundEntry, type ScheduleGame } from '@/wire/leagues';
 import { sortBy } from './scores';
+import type { NumberOrText } from '@/wire/service';
 
 /** The league a schedule opens on when its route names none. */
 export const DEFAULT_SCHEDULE_LEAGUE = '31';

@@ -2,16 +2,9 @@
 // round that both league schedules load.
 import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
-import type { ServiceResponse } from '@/types/service';
+import type { NumberOrText, ServiceResponse } from '@/wire/service';
 import { DEFAULT_SCHEDULE_LEAGUE, idText, seasonHeader, sortRounds } from '@/football/leagues';
-import type {
-  JieduanListData,
-  LeagueInfo,
-  NumberOrText,
-  RoundEntry,
-  ScheduleGame,
-  StageEntry,
-} from '@/wire/leagues';
+import type { JieduanListData, LeagueInfo, RoundEntry, ScheduleGame, StageEntry } from '@/wire/leagues';
 import { LatestAnswer } from './latest-answer';
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import type { ServiceClient } from '@/utils/http';
-import type { ServiceResponse } from '@/types/service';
+import type { ServiceResponse } from '@/wire/service';
 
 export const MSG_NO_KEYWORD = '联赛名称关键字不能为空';
 

@@ -1,7 +1,5 @@
 // League directory and league schedules: the records the service sends for them.
-
-/** Ids, rounds and codes the service may send as a number or as a text. */
-export type NumberOrText = number | string;
+import type { NumberOrText } from './service.ts';
 
 /** `leagueinfo` of "getJieduanList": the league and its season in play. */
 export interface LeagueInfo {

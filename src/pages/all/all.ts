@@ -6,10 +6,10 @@ import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { ServiceResponse } from '@/types/service';
+import type { NumberOrText, ServiceResponse } from '@/wire/service';
 import { countryLeaguesUrl, idText, leagueSearchUrl } from '@/football/leagues';
 import { LeagueSearch } from '@/parts/league-search';
-import type { AllLeaguesData, LeagueEntry, NumberOrText } from '@/wire/leagues';
+import type { AllLeaguesData, LeagueEntry } from '@/wire/leagues';
 
 export const MSG_BAD_COUNTRY = '参数错误！';
 

@@ -10,7 +10,7 @@ import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { idText } from '@/football/leagues';
 import { prefixedFid } from '@/football/rows';
 import { LeagueSchedule } from '@/parts/league-schedule';
-import type { NumberOrText } from '@/wire/leagues';
+import type { NumberOrText } from '@/wire/service';
 
 export class FreeleagueScreen {
   /** The basketball tiles' current seasons; "" until the service has answered. */

@@ -8,7 +8,7 @@ import { open } from '@/utils/navigation';
 import { routeValue, to } from '@/config/routes';
 import { idText } from '@/football/leagues';
 import { LeagueSchedule } from '@/parts/league-schedule';
-import type { NumberOrText } from '@/wire/leagues';
+import type { NumberOrText } from '@/wire/service';
 
 export class LiansaiScreen {
   readonly life = new ScreenLife();
