@@ -182,6 +182,17 @@ describe('answers of an older choice', () => {
     expect(shown(s)).toMatchObject({ rounds: ['7', '8'], round: '7', fids: [700] });
   });
 
+  it("of the former league's rounds and games give way as soon as the other league has come", async () => {
+    const s = await started('82');
+    await reply('league', league('82'));
+    await reply('rounds', rounds('1', '2'));
+    await reply('games', games(200));
+    s.switchLeague('108');
+    expect(shown(s)).toMatchObject({ header: '联赛822024-2025赛季', rounds: ['1', '2'], fids: [200] });
+    await reply('league', league('108'));
+    expect(shown(s)).toMatchObject({ header: '联赛1082024-2025赛季', rounds: [], fids: [] });
+  });
+
   it("of the former league are dropped also when the league's own answer comes last", async () => {
     const s = await started('82');
     s.switchLeague('108');

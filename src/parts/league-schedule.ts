@@ -63,6 +63,9 @@ export class LeagueSchedule {
         const info = res.data.leagueinfo;
         this.leagueInfo = info;
         this.leagueJieduan = list<StageEntry>(res.data.jieduan);
+        // The former league's rounds and games must not stand under this league's header.
+        this.allRounds = [];
+        this.currentGames = [];
         this.nowRound = info.currentlunci ?? '';
         this.nowJieduan = info.currentjieduan ?? '';
         this.getLunciList();
