@@ -44,6 +44,7 @@ const NODE_TESTS = [
   'src/utils/number.test.ts',
   'src/pages/index/update-time.test.ts',
   'src/pages/guest/utils/{api,messages}.test.ts',
+  'src/pages/article/time.test.ts',
 ];
 
 export default defineConfig({

@@ -88,6 +88,32 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       },
     },
     {
+      name: 'the tutorial tab',
+      path: () => '/pages/helper/index',
+      ready: (page) => expect(topScreen(page).locator('.intro-text img')).toHaveJSProperty('complete', true),
+    },
+    {
+      name: 'an article',
+      path: () => '/pages/article/article?aid=101',
+      ready: (page) => expect(topScreen(page).locator('.article .content p').first()).toBeVisible(),
+    },
+    {
+      name: 'the assistant chat with a streamed answer',
+      path: () => '/pages/guest/guest',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('.input textarea').fill('泊松模型是什么');
+        await s.locator('.send').click();
+        await expect(s.locator('.reply .md pre')).toBeVisible();
+        await expect(s.locator('.send')).not.toHaveClass(/stop/, { timeout: 15_000 });
+      },
+    },
+    {
+      name: 'the web view',
+      path: () => '/pages/webview/webview',
+      ready: (page) => expect(topScreen(page).locator('iframe')).toBeAttached(),
+    },
+    {
       name: 'the half-time analysis with its chart drawer',
       path: (fid) => `/pages/halfdetail/halfdetail?fid=889${fid}&type=jc`,
       ready: async (page) => {

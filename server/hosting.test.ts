@@ -86,6 +86,17 @@ describe('pictures', () => {
     expect((await get(PICTURE, { 'if-modified-since': 'Thu, 01 Jan 2004 00:00:00 GMT' })).status).toBe(200);
   });
 
+  it("serves the assistant's animated picture as one", async () => {
+    const res = await get('/public/wximg/ai.apng');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/apng');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    // An animation control chunk before the first picture data.
+    const text = new TextDecoder('latin1').decode(bytes);
+    expect(text.indexOf('acTL')).toBeGreaterThan(0);
+    expect(text.indexOf('acTL')).toBeLessThan(text.indexOf('IDAT'));
+  });
+
   it.each([
     '/public/..%2fsettings.ts',
     '/public/wximg/..%2f..%2fsettings.ts',

@@ -3,7 +3,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
-import { getMimeType } from 'hono/utils/mime';
+import { getMimeType, mimes } from 'hono/utils/mime';
 
 /**
  * The page's policy. Scripts only from the app's own files (a refused one is reported with its first
@@ -94,9 +94,12 @@ export async function sendFile(
     ? matchesTag(ifNoneMatch, etag)
     : !Number.isNaN(ifModifiedSince) && lastModified.getTime() <= ifModifiedSince;
   if (fresh) return c.body(null, 304, headers);
-  headers['Content-Type'] = getMimeType(path) ?? 'application/octet-stream';
+  headers['Content-Type'] = getMimeType(path, MIMES) ?? 'application/octet-stream';
   return c.body(await readFile(path), 200, headers);
 }
+
+// Animated PNG pictures (the assistant's) are not in the common list.
+const MIMES: Record<string, string> = { ...mimes, apng: 'image/apng' };
 
 const notFound = (c: Context) => c.text('Not Found', 404);
 

@@ -74,7 +74,7 @@ describe('addresses that are not endpoints', () => {
     '/api/Appapiv2/exampleStream',
     '/api/Appapiv2/%E0%A4%A',
     '/api/Appapiv2/..%2fgetUserInfo',
-    '/api/Appapiv1/chat',
+    '/api/Appapiv1/chat/stop',
     '/api/Appapiv1/exampleAnon',
     '/api/Appapi/checkAppUpdate',
     '/api/Appapi/',

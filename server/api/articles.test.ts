@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from '../app.ts';
 import { callEndpoint } from '../test-support.ts';
-import { ARTICLE_ID, articles } from '../world/articles.ts';
+import { ARTICLE_ID, articles, siteTexts } from '../world/articles.ts';
 
 // Answers are checked field by field, so their bodies stay untyped here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -128,13 +128,15 @@ describe('getFlagByMark', () => {
 });
 
 describe('pictures', () => {
-  it('every picture an article names exists, but for the fixture that must fail to load', () => {
+  it('every picture an article or site text names exists, but for the fixture that must fail to load', () => {
     const root = resolve(import.meta.dirname, '..');
     const paths = new Set<string>();
     for (const a of articles.values()) {
       if (a.image) paths.add(a.image);
       for (const m of a.content.matchAll(/src="([^"]+)"/g)) paths.add(m[1]);
     }
+    for (const t of Object.values(siteTexts)) for (const m of t.matchAll(/src="([^"]+)"/g)) paths.add(m[1]);
+    expect(paths).toContain('/public/template/goalvane/images/possion.png');
     const missing = [...paths].filter((p) => !existsSync(resolve(root, `.${p}`)));
     expect(missing).toEqual(['/public/wximg/missing-banner.png']);
   });

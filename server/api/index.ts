@@ -4,4 +4,5 @@ import './football-analysis.ts';
 import './football-lists.ts';
 import './basketball.ts';
 import './articles.ts';
+import './chat.ts';
 import './leagues.ts';
