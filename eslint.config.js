@@ -109,7 +109,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/football/**', 'src/basketball/**'],
+    files: ['src/football/**', 'src/basketball/**', 'src/account/**', 'src/membership/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [SANITISER_ONLY], patterns: PURE_IMPORTS }],
       'no-restricted-globals': ['error', ...DOM_GLOBALS],

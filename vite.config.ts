@@ -40,10 +40,15 @@ const NODE_TESTS = [
   'server/**/*.test.ts',
   'src/football/**/*.test.ts',
   'src/basketball/**/*.test.ts',
+  'src/membership/**/*.test.ts',
   'src/wire/**/*.test.ts',
+  'src/account/**/*.test.ts',
   'src/utils/number.test.ts',
   'src/pages/index/update-time.test.ts',
   'src/pages/guest/utils/{api,messages}.test.ts',
+  'src/utils/local-time.test.ts',
+  'src/pages/message/read.test.ts',
+  'src/pages/scoreslist/rows.test.ts',
   'src/pages/article/time.test.ts',
 ];
 

@@ -3,30 +3,13 @@
 // list to every table of the analysis painted, and the JS heap after opening and closing the
 // analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { standIn } from './stand-in';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
 const port = Number(process.env.BENCH_PORT ?? 8795);
-let base = process.env.BASE ?? '';
-let server: ChildProcess | null = null;
-
-async function startStandIn(): Promise<void> {
-  base = `http://127.0.0.1:${port}`;
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in did not start');
-}
+let base = '';
 
 /** Taps "全" on the first match of the list on top and resolves with the ms until the tables are painted. */
 // A text, so the build tool of this script adds nothing the page does not have.
@@ -64,7 +47,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  if (!base) await startStandIn();
+  const server = await standIn(port);
+  base = server.base;
   const exe =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium || command -v chromium-browser').toString().trim();
@@ -129,7 +113,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server?.kill();
+    server.stop();
   }
 }
 

@@ -153,11 +153,13 @@ describe('security headers', () => {
     expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(directives.get('frame-src')).toEqual(['https:']);
+    // Calls go to the host and the download host of the installers only.
+    expect(directives.get('connect-src')).toEqual(["'self'", 'https://download.kovavodi.example']);
   });
 
   it('let the page call and show pictures of a service on another host', () => {
     const csp = contentSecurityPolicy('http://10.0.0.5:8787');
-    expect(csp).toContain("connect-src 'self' http://10.0.0.5:8787;");
+    expect(csp).toContain("connect-src 'self' http://10.0.0.5:8787 https://download.kovavodi.example;");
     expect(csp).toContain("img-src 'self' data: blob: https: http://10.0.0.5:8787;");
   });
 });

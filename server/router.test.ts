@@ -76,7 +76,7 @@ describe('addresses that are not endpoints', () => {
     '/api/Appapiv2/..%2fgetUserInfo',
     '/api/Appapiv1/chat/stop',
     '/api/Appapiv1/exampleAnon',
-    '/api/Appapi/checkAppUpdate',
+    '/api/Appapi/nothingHere',
     '/api/Appapi/',
     '/api/',
     '/api/other/getUserInfo',

@@ -44,3 +44,26 @@ export async function callEndpoint(
   });
   return readBody(res);
 }
+
+/**
+ * Calls as demo users: `login` them by union id first, then `call(name, query, unionid)`, or `own`,
+ * which adds the user's own `user_id` to the query.
+ */
+export function demoCaller(app: () => Hono) {
+  const token: Record<string, string> = {};
+  const uid: Record<string, string> = {};
+  return {
+    uid,
+    async login(unionids: readonly string[]): Promise<void> {
+      for (const u of unionids) {
+        const login = (await callEndpoint(app(), 'appAutoLoginByUnionid', { unionid: u })).data;
+        token[u] = login.token;
+        uid[u] = String(login.registers.user_id);
+      }
+    },
+    call: (name: string, query: Record<string, string> = {}, as = '') =>
+      callEndpoint(app(), name, query, as ? token[as] : ''),
+    own: (name: string, as: string, query: Record<string, string> = {}) =>
+      callEndpoint(app(), name, { user_id: uid[as], ...query }, token[as]),
+  };
+}

@@ -31,6 +31,8 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
   const t = THEME[theme];
   const legendTop = o.legend.show;
   const bare = !o.xAxis.show && !o.yAxis.show;
+  // A reference line's label stands past the line's right end: it needs room beside the grid.
+  const endLabel = o.referenceLines.some((r) => r.label);
   const stacked = o.type === 'column' && o.columnMode === 'stack';
   const unit = o.yAxis.unit ?? '';
   const series = data.series.map((s, i): BarSeriesOption | LineSeriesOption => {
@@ -85,10 +87,10 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
     animation: o.animation,
     color: o.colors,
     grid: bare
-      ? { left: 2, right: 2, top: 4, bottom: 4, containLabel: false }
+      ? { left: 2, right: endLabel ? 14 : 2, top: 4, bottom: 4, containLabel: false }
       : {
           left: 4,
-          right: o.referenceLines.some((r) => r.label) ? 16 : 8,
+          right: endLabel ? 16 : 8,
           top: legendTop ? 26 : 14,
           bottom: 2,
           containLabel: true,

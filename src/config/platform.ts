@@ -4,6 +4,7 @@ import { logger } from '@/utils/log';
 import { isRoute, isTabRoute } from './routes';
 import { manifest } from './manifest';
 import { settings } from './settings';
+import { DEV_PAYMENT_ENDPOINT } from '@/wire/orders';
 
 export const platformSettingsOfApp: PlatformSettings = {
   isRoute,
@@ -13,5 +14,6 @@ export const platformSettingsOfApp: PlatformSettings = {
   wechatAppId: settings.wechatAppId,
   wechatMode: settings.wechatMode,
   safeAreaBottom: manifest.safeAreaBottom,
+  devPayment: { url: settings.apiBase + DEV_PAYMENT_ENDPOINT, accessKey: settings.accessKey },
   logger,
 };

@@ -271,7 +271,8 @@ export interface TeamsChartRoad {
   half: boolean;
 }
 
-function pairIds(base: LeagueBaseInfo, p: TeamPairing): [Id, Id] {
+/** The two team ids of a pairing: the picked entries once self-selected, else the match's. */
+export function pairIds(base: LeagueBaseInfo, p: TeamPairing): [Id, Id] {
   if (p.selfSelect)
     return [base.teamList?.[p.indexZd]?.zhuduiId ?? '', base.teamList?.[p.indexKd]?.zhuduiId ?? ''];
   return [base.gameInfo?.zhuduiId ?? '', base.gameInfo?.keduiId ?? ''];
@@ -445,15 +446,34 @@ export function subChart(rows: TeamChartRow[]): ChartData {
   };
 }
 
-/** The six team charts and the two record texts of one answer. */
-export function buildTeamsCharts(data: TeamsChartData | null | undefined, road: TeamsChartRoad): TeamCharts {
+export type FormLines = Pick<
+  TeamCharts,
+  'teamAHistoryData' | 'teamBHistoryData' | 'teamAhistotal' | 'teamBhistotal'
+>;
+
+/** The two teams' rows of one answer, their form lines drawn by `line`, and their record texts. */
+export function formLines(
+  data: TeamsChartData | null | undefined,
+  road: TeamsChartRoad,
+  line: (rows: TeamChartRow[]) => ChartData = formLineChart,
+): FormLines & { a: TeamChartRow[]; b: TeamChartRow[] } {
   const a = teamChartRows(data?.latestTeamA, 'A', road);
   const b = teamChartRows(data?.latestTeamB, 'B', road);
   return {
-    teamAHistoryData: formLineChart(a),
-    teamBHistoryData: formLineChart(b),
+    a,
+    b,
+    teamAHistoryData: line(a),
+    teamBHistoryData: line(b),
     teamAhistotal: recordText(a.map((r) => r.result)),
     teamBhistotal: recordText(b.map((r) => r.result)),
+  };
+}
+
+/** The six team charts and the two record texts of one answer. */
+export function buildTeamsCharts(data: TeamsChartData | null | undefined, road: TeamsChartRoad): TeamCharts {
+  const { a, b, ...lines } = formLines(data, road);
+  return {
+    ...lines,
     poissonHopeAData: hopeChart(a),
     poissonSubAData: subChart(a),
     poissonHopeBData: hopeChart(b),

@@ -22,6 +22,8 @@ export interface PlatformSettings {
   wechatMode: 'dev' | 'web';
   /** CSS colour under the bottom safe area inside the phone shell. */
   safeAreaBottom: string;
+  /** Where the development Alipay tells the stand-in whether the user paid, with the access key. */
+  devPayment: { url: string; accessKey: string };
   logger(source: string): PlatformLog;
 }
 

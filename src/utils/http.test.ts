@@ -198,6 +198,48 @@ describe('request and request1: outcomes', () => {
     expect(fake.loading.hidden).toBe(0);
   });
 
+  it.each(cases)('request: $name ends the call once, after its continuation', async ({ reply }) => {
+    answers.getZucaiList = reply;
+    const order: string[] = [];
+    const { rec } = call({
+      success: () => order.push('success'),
+      fail: () => order.push('fail'),
+      complete: () => order.push('complete'),
+    });
+    client.request(rec);
+    await flush();
+    expect(order.filter((o) => o === 'complete')).toHaveLength(1);
+    expect(order.at(-1)).toBe('complete');
+  });
+
+  it('request: a held call that is dropped ends too, at the look that drops it', async () => {
+    Object.assign(globalData, { isPaused: true, isLogin: false });
+    const complete = vi.fn();
+    client.request({ ...call().rec, complete });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([]);
+  });
+
+  it('request: a call resent after a re-login has ended with its first answer', async () => {
+    fake.store.set('token', 't-old');
+    fake.store.set('nextAuto', true);
+    fake.store.set('userInfo', OLD);
+    Object.assign(globalData, { isLogin: true, userInfo: OLD });
+    answers.appAutoLoginByUnionid = loginOk;
+    answers.getZucaiList = (_, r) => (r.header?.token === 't-new' ? answer([1]) : answer(null, '00098'));
+    const order: string[] = [];
+    const { rec } = call({
+      success: (res) => order.push(res.status),
+      complete: () => order.push('complete'),
+    });
+    client.request(rec);
+    await flush();
+    expect(order).toEqual(['00098', 'complete', '00000']);
+  });
+
   it('request without its own fail continuation survives a transport failure', async () => {
     answers.getZucaiList = transportFailure;
     client.request({ url: 'getZucaiList' });

@@ -27,7 +27,10 @@ export interface CallRecord<T = unknown> {
   data?: Record<string, unknown>;
   success?: (res: ServiceResponse<T>) => void;
   fail?: (err: unknown) => void;
-  /** Runs once when the call has ended, whatever its outcome (anonymous calls only). */
+  /**
+   * Runs once when the call has ended, whatever its outcome: after the first answer's continuation,
+   * an HTTP failure, a transport failure, or (authenticated calls) a held call dropped.
+   */
   complete?: () => void;
 }
 
@@ -42,6 +45,15 @@ function guarded(run: () => void): void {
   } catch (e) {
     log.error('continuation error:', e);
   }
+}
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
 }
 
 const answered = (statusCode: number) => String(statusCode).startsWith('2');
@@ -59,7 +71,10 @@ export class ServiceClient {
 
   /** Authenticated call: token, pause and session recovery. False when the call is held. */
   request<T = unknown>(call: CallRecord<T>): boolean | void {
-    return this.authed(this.forScreen(call));
+    const screenCall = this.forScreen(call);
+    // A call resent after a re-login answers a second time; it has ended by then.
+    if (screenCall.complete) screenCall.complete = once(screenCall.complete);
+    return this.authed(screenCall);
   }
 
   /** The caller's continuations, dropped once its screen has closed. */
@@ -82,6 +97,7 @@ export class ServiceClient {
     if (globalData.isPaused) {
       setTimeout(() => {
         if (globalData.isLogin) this.authed(call);
+        else guarded(() => call.complete?.());
       }, HOLD_MS);
       return false;
     }
@@ -103,6 +119,7 @@ export class ServiceClient {
           if (!answered(res.statusCode)) {
             log.log('服务器返回异常');
             platform.ui.hideLoading();
+            guarded(() => call.complete?.());
             return;
           }
           const body = res.data;
@@ -110,11 +127,13 @@ export class ServiceClient {
             this.recoverSession(call);
           }
           guarded(() => call.success?.(body));
+          guarded(() => call.complete?.());
         },
         (err: unknown) => {
           log.error('global request error:', err);
           platform.ui.hideLoading();
           guarded(() => call.fail?.(err));
+          guarded(() => call.complete?.());
         },
       );
   }
@@ -148,12 +167,7 @@ export class ServiceClient {
   request1<T = unknown>(call: CallRecord<T>): void {
     call = this.forScreen(call);
     call.method ??= 'GET';
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      call.complete?.();
-    };
+    const end = once(() => call.complete?.());
     platform.http
       .request<ServiceResponse<T>>({
         url: this.baseUrl + call.url,

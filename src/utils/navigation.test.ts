@@ -290,6 +290,7 @@ describe('open', () => {
       after: ['/pages/index/index', '/pages/all/all', '/pages/detail/detail?fid=8891&type=ls'],
     },
     { road: 'reuse', target: to.all(), after: ['/pages/index/index', '/pages/all/all'] },
+    { road: 'replace', target: to.orders(), after: ['/pages/index/index', '/pages/orders/orders'] },
     { road: 'tab', target: to.advance(), after: ['/pages/advance/index'] },
     { road: 'relaunch', target: to.zucai(), after: ['/pages/zucai/zucai'] },
   ] as const)('$road', async ({ road, target, after }) => {
@@ -313,6 +314,7 @@ describe('open', () => {
     it.each([
       { road: 'push', target: to.index(), text: 'navigateTo error: ' },
       { road: 'reuse', target: to.advance(), text: 'navigation error: ' },
+      { road: 'replace', target: to.center(), text: 'redirectTo error: ' },
       { road: 'tab', target: to.all(), text: 'switchTab error: ' },
     ] as const)('$road', async ({ road, target, text }) => {
       await expect(openAny(target, road)).resolves.toBeUndefined();

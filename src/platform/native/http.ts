@@ -4,7 +4,10 @@ import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/cor
 import type { DownloadFileOptions, DownloadFileResult } from '@capacitor/file-transfer';
 import type { DownloadResult, Http, HttpRequest, HttpResponse, UploadRequest } from '../types';
 import { toQueryString } from '../web';
+import { downloadName } from '../file-names';
 import { platformSettings } from '../settings';
+
+export { downloadName };
 
 export interface NativeHttpDeps {
   request(o: HttpOptions): Promise<NativeResponse>;
@@ -40,18 +43,6 @@ function body(data: unknown): unknown {
   } catch {
     return data;
   }
-}
-
-/** The last part of the address, with nothing that could lead out of the download folder. */
-export function downloadName(url: string): string {
-  let last = '';
-  try {
-    last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
-  } catch {
-    last = '';
-  }
-  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
-  return safe || 'download';
 }
 
 const statusOf = (e: unknown): number | undefined => {

@@ -73,6 +73,8 @@ export async function createNativePlatform(): Promise<Platform> {
         return r.uri;
       },
       open: (o) => FileOpener.open(o),
+      ownDir: () =>
+        Filesystem.getUri({ directory: Directory.Data, path: '' }).then((r) => r.uri.replace(/\/?$/, '/')),
     }),
     media: createNativeMedia({
       os,
