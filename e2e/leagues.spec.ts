@@ -173,4 +173,22 @@ test.describe('the free schedule', () => {
     await expect(page.locator('.screen-host')).toHaveCount(1);
     await expectRoute(page, 'pages/freeleague/freeleague');
   });
+
+  test('"详情" opens the free analysis of that game, signed out', async ({ page }) => {
+    await openAs(page, null, '/pages/freeleague/freeleague?lid=542');
+    const s = screen(page);
+    await expect(s.locator('[data-row="rounds"] .current')).toHaveText('8');
+    const line = games(page).first();
+    const fid = Number(await line.getAttribute('data-fid'));
+    const [home, away] = (await line.locator('td').nth(1).innerText()).split(' VS ');
+    await line.getByRole('button', { name: '详情' }).click();
+
+    await expectRoute(page, 'pages/free/index');
+    await expect(page).toHaveURL(new RegExp(`#/pages/free/index\\?fid=889${fid}&type=ls$`));
+    const analysis = screen(page);
+    await expect(analysis.locator('.free')).toHaveAttribute('data-ready', 'yes');
+    await expect(analysis.locator('.match-header .title')).toHaveText('中超 第8轮');
+    await expect(analysis.locator('[data-picker="zd"] .name')).toHaveText(home);
+    await expect(analysis.locator('[data-picker="kd"] .name')).toHaveText(away);
+  });
 });
