@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleGame } from '@/wire/leagues';
-import { countryLeaguesUrl, leagueSearchUrl, scheduleResult, seasonHeader, sortRounds } from './leagues';
+import {
+  countryLeaguesUrl,
+  leagueSearchUrl,
+  records,
+  scheduleResult,
+  seasonHeader,
+  sortRounds,
+} from './leagues';
 
 const lunci = (...rounds: Array<number | string>) => rounds.map((r) => ({ lunci: r }));
 
@@ -69,5 +76,19 @@ describe('addresses with their own query', () => {
   it('encodes the country id so it cannot add keys', () => {
     expect(countryLeaguesUrl(7)).toBe('countryLeaguesList?countryId=7');
     expect(countryLeaguesUrl('1&x=2')).toBe('countryLeaguesList?countryId=1%26x%3D2');
+  });
+});
+
+describe('records', () => {
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ lunci: 1 }, null, 'x', 3, { lunci: 2 }],
+      [{ lunci: 1 }, { lunci: 2 }],
+    ],
+    [null, []],
+    [{ lunci: 1 }, []],
+    ['[]', []],
+  ])('keeps only the records of %j', (served, kept) => {
+    expect(records(served)).toEqual(kept);
   });
 });

@@ -12,6 +12,10 @@ export const DEFAULT_SCHEDULE_LEAGUE = '31';
 export const idText = (v: NumberOrText | null | undefined): string =>
   v === undefined || v === null ? '' : String(v);
 
+/** The records of a served list; anything but a list is none, and an entry that is no record is left out. */
+export const records = <T extends object>(v: unknown): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [];
+
 /** Rounds ascending by number; rounds that are not numbers follow in the order served. */
 export const sortRounds = (rounds: readonly RoundEntry[]): RoundEntry[] => sortBy(rounds, 'lunci', true);
 

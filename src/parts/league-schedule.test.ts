@@ -131,6 +131,13 @@ describe('the schedule chain', () => {
     expect(service.calls('getLunciList')).toEqual([]);
   });
 
+  it('a list answer holding no records shows nothing for it', async () => {
+    service.on('getLunciList', () => answer([null, { lunci: '1' }, 'x']));
+    service.on('getCurrentRoundList', () => answer({ list: [] }));
+    const s = await started();
+    expect([shown(s).rounds, shown(s).fids]).toEqual([['1'], []]);
+  });
+
   it('a refused round keeps the games shown before', async () => {
     const s = await started();
     service.on('getCurrentRoundList', () => answer(null, '00001', 'x'));

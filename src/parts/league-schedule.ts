@@ -3,11 +3,9 @@
 import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
 import type { NumberOrText, ServiceResponse } from '@/wire/service';
-import { DEFAULT_SCHEDULE_LEAGUE, idText, seasonHeader, sortRounds } from '@/football/leagues';
+import { DEFAULT_SCHEDULE_LEAGUE, idText, records, seasonHeader, sortRounds } from '@/football/leagues';
 import type { JieduanListData, LeagueInfo, RoundEntry, ScheduleGame, StageEntry } from '@/wire/leagues';
 import { LatestAnswer } from './latest-answer';
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export class LeagueSchedule {
   /** The league to load; the route's, else the default. */
@@ -62,7 +60,7 @@ export class LeagueSchedule {
         if (!current() || res?.status !== '00000' || !res.data?.leagueinfo) return;
         const info = res.data.leagueinfo;
         this.leagueInfo = info;
-        this.leagueJieduan = list<StageEntry>(res.data.jieduan);
+        this.leagueJieduan = records<StageEntry>(res.data.jieduan);
         // The former league's rounds and games must not stand under this league's header.
         this.allRounds = [];
         this.currentGames = [];
@@ -82,7 +80,7 @@ export class LeagueSchedule {
       data: { lid: this.lid, jieduan: stage, saiji: this.leagueInfo?.nowSeason ?? '' },
       success: (res: ServiceResponse<RoundEntry[]>) => {
         if (!current() || res?.status !== '00000') return;
-        this.allRounds = sortRounds(list<RoundEntry>(res.data));
+        this.allRounds = sortRounds(records<RoundEntry>(res.data));
         // A stage not drawn yet has no round to ask games for.
         if (!this.allRounds.length) {
           this.nowRound = '';
@@ -109,7 +107,7 @@ export class LeagueSchedule {
       },
       success: (res: ServiceResponse<ScheduleGame[]>) => {
         if (!current() || res?.status !== '00000') return;
-        this.currentGames = list<ScheduleGame>(res.data);
+        this.currentGames = records<ScheduleGame>(res.data);
       },
     });
   }

@@ -4,10 +4,11 @@ import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import type { ServiceClient } from '@/utils/http';
 import type { ServiceResponse } from '@/wire/service';
+import { records } from '@/football/leagues';
 
 export const MSG_NO_KEYWORD = '联赛名称关键字不能为空';
 
-export class LeagueSearch<T> {
+export class LeagueSearch<T extends object> {
   skeywords = '';
   /** The last search answer's leagues; they stay while the keyword is edited. */
   searchResult: T[] = [];
@@ -42,7 +43,7 @@ export class LeagueSearch<T> {
       url: this.address(this.skeywords),
       success: (res: ServiceResponse<T[]>) => {
         if (res?.status !== '00000') return;
-        this.searchResult = Array.isArray(res.data) ? res.data : [];
+        this.searchResult = records<T>(res.data);
         this.isSearched = true;
       },
     });

@@ -7,7 +7,7 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
 import type { NumberOrText, ServiceResponse } from '@/wire/service';
-import { countryLeaguesUrl, idText, leagueSearchUrl } from '@/football/leagues';
+import { countryLeaguesUrl, idText, leagueSearchUrl, records } from '@/football/leagues';
 import { LeagueSearch } from '@/parts/league-search';
 import type { AllLeaguesData, LeagueEntry } from '@/wire/leagues';
 
@@ -16,8 +16,6 @@ export const MSG_BAD_COUNTRY = '参数错误！';
 /** Tab texts, by `tabIndex`; tab 0 lists leagues, the others countries. */
 export const CONTINENT_TABS = ['国 际', '欧 洲', '美 洲', '亚 洲', '非 洲', '大洋洲'] as const;
 const EUROPE = 1;
-
-const entries = (v: unknown): LeagueEntry[] => (Array.isArray(v) ? (v as LeagueEntry[]) : []);
 
 export class AllScreen {
   hotLeagueList: LeagueEntry[] = [];
@@ -59,7 +57,7 @@ export class AllScreen {
       url: 'getHotLeagues',
       success: (res: ServiceResponse<LeagueEntry[]>) => {
         if (res?.status !== '00000') return;
-        this.hotLeagueList = entries(res.data);
+        this.hotLeagueList = records<LeagueEntry>(res.data);
       },
     });
   }
@@ -70,12 +68,12 @@ export class AllScreen {
       success: (res: ServiceResponse<AllLeaguesData>) => {
         if (res?.status !== '00000' || !res.data) return;
         const d = res.data;
-        this.interList = entries(d.inter);
-        this.euroList = entries(d.euro);
-        this.americanList = entries(d.american);
-        this.asiaList = entries(d.asia);
-        this.africaList = entries(d.africa);
-        this.theoceanList = entries(d.theocean);
+        this.interList = records<LeagueEntry>(d.inter);
+        this.euroList = records<LeagueEntry>(d.euro);
+        this.americanList = records<LeagueEntry>(d.american);
+        this.asiaList = records<LeagueEntry>(d.asia);
+        this.africaList = records<LeagueEntry>(d.africa);
+        this.theoceanList = records<LeagueEntry>(d.theocean);
       },
     });
   }
@@ -95,7 +93,7 @@ export class AllScreen {
       url: countryLeaguesUrl(id),
       success: (res: ServiceResponse<LeagueEntry[]>) => {
         if (res?.status !== '00000') return;
-        this.countryLeaguesList = entries(res.data);
+        this.countryLeaguesList = records<LeagueEntry>(res.data);
         this.infoLayerShow = true;
       },
     });
