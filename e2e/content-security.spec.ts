@@ -72,6 +72,25 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
     },
     {
+      name: "the members' league schedule",
+      path: () => '/pages/liansai/liansai?lid=82',
+      ready: (page) => expect(topScreen(page).locator('.games tbody tr').first()).toBeVisible(),
+    },
+    {
+      name: 'the free league schedule',
+      path: () => '/pages/freeleague/freeleague?lid=542',
+      ready: (page) => expect(topScreen(page).locator('.games tbody tr').first()).toBeVisible(),
+    },
+    {
+      name: 'all leagues with a country pop-up',
+      path: () => '/pages/all/all',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('[data-list="continent"] .link', { hasText: '英格兰' }).click();
+        await expect(page.locator('[data-popup="country"] .link')).toHaveCount(2);
+      },
+    },
+    {
       name: 'the VIP screen',
       path: () => '/pages/viplist/viplist',
       ready: (page) => expect(topScreen(page).locator('.tile img').first()).toBeVisible(),

@@ -11,3 +11,4 @@ import './messages.ts';
 import './points.ts';
 import './account.ts';
 import './chat.ts';
+import './leagues.ts';
