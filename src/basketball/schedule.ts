@@ -5,7 +5,6 @@ export const SCHEDULE_TITLE = '篮球联赛赛程';
 export const NO_LEAGUE_ID = '联赛ID不能为空';
 export const NO_ROUND_GAMES = '本轮比赛场次暂未更新，请稍候';
 export const SCHEDULE_HEADER: readonly string[] = ['比赛时间', '对阵', '赛果', '分析'];
-export const NO_KEYWORD = '联赛名称关键字不能为空';
 export const NO_SEARCH_MATCH = '没有搜索到匹配的联赛';
 
 const FINISHED = 11;

@@ -40,10 +40,10 @@ describe('all basketball leagues', () => {
     expect(service.requests('getBskHotLeagues')[0].header?.token).toBeUndefined();
   });
 
-  it.each(['', '   '])('refuses the keyword %j without asking', async (keyword) => {
+  it('refuses the empty keyword without asking', async () => {
     const s = await loaded();
-    s.changeinput(keyword);
-    s.searchTheLeague();
+    s.search.changeinput('');
+    s.search.searchTheLeague();
     expect(fake.toasts.map((t) => `${t.title}/${t.icon}`)).toEqual(['联赛名称关键字不能为空/error']);
     expect(service.requests('leagueSearchBsk')).toEqual([]);
   });
@@ -52,10 +52,11 @@ describe('all basketball leagues', () => {
     ['CBA', 'CBA'],
     ['南 洋', '%E5%8D%97%20%E6%B4%8B'],
     ['a&b=c', 'a%26b%3Dc'],
+    ['  ', '%20%20'],
   ])('sends %j in the endpoint path intact', async (keyword, encoded) => {
     const s = await loaded();
-    s.changeinput(keyword);
-    s.searchTheLeague();
+    s.search.changeinput(keyword);
+    s.search.searchTheLeague();
     await flushPromises();
     expect(service.requests('leagueSearchBsk')[0].url).toBe(
       `${settings.apiBase}leagueSearchBsk?skeywords=${encoded}`,
@@ -64,18 +65,18 @@ describe('all basketball leagues', () => {
 
   it('a search that finds nothing says so until the keyword is edited; earlier results stay while editing', async () => {
     const s = await loaded();
-    s.changeinput('xyz');
-    s.searchTheLeague();
+    s.search.changeinput('xyz');
+    s.search.searchTheLeague();
     await flushPromises();
-    expect(s.noMatch).toBe(true);
-    s.changeinput('xy');
-    expect(s.noMatch).toBe(false);
+    expect(s.search.noMatch).toBe(true);
+    s.search.changeinput('xy');
+    expect(s.search.noMatch).toBe(false);
     service.on('leagueSearchBsk', answer([entry(107, 'CBA')]));
-    s.changeinput('CB');
-    s.searchTheLeague();
+    s.search.changeinput('CB');
+    s.search.searchTheLeague();
     await flushPromises();
-    s.changeinput('C');
-    expect([s.searchResult.length, s.isSearched, s.noMatch]).toEqual([1, false, false]);
+    s.search.changeinput('C');
+    expect([s.search.searchResult.length, s.search.isSearched, s.search.noMatch]).toEqual([1, false, false]);
   });
 
   it.each([

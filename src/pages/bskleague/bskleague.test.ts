@@ -122,6 +122,20 @@ describe('league schedule', () => {
     });
   });
 
+  it('keeps only the records of a served list', async () => {
+    service.on(
+      'getBskJieduanList',
+      answer({ jieduan: [null, 'x', stage('季后赛')], currentjieduan: '季后赛' }),
+    );
+    service.on('getBskCurrentRoundList', answer([null, game(3), 7]));
+    const s = await loaded();
+    expect([s.leagueJieduan.length, s.leagueInfo?.jieduanName, s.currentGames.map((g) => g.fid)]).toEqual([
+      1,
+      '季后赛',
+      [3],
+    ]);
+  });
+
   it('the shown stage or round does nothing when tapped', async () => {
     const s = await loaded();
     const before = service.names().length;

@@ -9,6 +9,7 @@ import { ServiceClient } from '@/utils/http';
 import { backOrHome, gates, open } from '@/utils/navigation';
 import { LatestAnswer } from '@/parts/latest-answer';
 import { NO_LEAGUE_ID } from '@/basketball';
+import { idText, records } from '@/football/leagues';
 import { STATUS_OK, type Id } from '@/wire/service';
 import type {
   BskRoundEntry,
@@ -17,9 +18,6 @@ import type {
   BskStageEntry,
   BskStageList,
 } from '@/wire/basketball-leagues';
-
-const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export class BskLeagueScreen {
   readonly life = new ScreenLife();
@@ -67,7 +65,7 @@ export class BskLeagueScreen {
       data: { lid: this.lid, nowSeasonId: this.nowSeasonId },
       success: (res) => {
         if (res?.status !== STATUS_OK || !current()) return;
-        this.leagueJieduan = list(res.data?.jieduan);
+        this.leagueJieduan = records<BskStageEntry>(res.data?.jieduan);
         this.nowJieduan = idText(res.data?.currentjieduan);
         this.leagueInfo = this.leagueJieduan[0] ?? null;
         // Without a stage nothing names the league and season to ask for rounds with.
@@ -83,7 +81,7 @@ export class BskLeagueScreen {
       data: { lid: this.lid, jieduan, saiji: this.leagueInfo?.seasonName ?? '' },
       success: (res) => {
         if (res?.status !== STATUS_OK || !current()) return;
-        this.allRounds = list(res.data?.lunci);
+        this.allRounds = records<BskRoundEntry>(res.data?.lunci);
         this.nowRound = idText(res.data?.currentLunci);
         if (!this.allRounds.length) return this.noGames();
         this.getCurrentRoundList(this.nowRound, current);
@@ -102,7 +100,7 @@ export class BskLeagueScreen {
       },
       success: (res) => {
         if (res?.status !== STATUS_OK || !current()) return;
-        this.currentGames = list(res.data);
+        this.currentGames = records<BskScheduleGame>(res.data);
         this.gamesAnswered = true;
       },
     });
@@ -131,7 +129,7 @@ export class BskLeagueScreen {
 
   /** Members get the analysis; others the free one for the two free leagues, else a refusal. */
   linkToDetail(fid: unknown): void {
-    const id = idText(fid);
+    const id = idText(fid as Id);
     if (!id) return;
     const road = gates.basketballScheduleDetail(this.lid);
     if (road === 'member') void open(to.bskdetail({ fid: id, type: 'ls' }), 'push');

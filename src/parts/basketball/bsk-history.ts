@@ -6,6 +6,7 @@ import type { ServiceClient } from '@/utils/http';
 import { STATUS_OK } from '@/wire/service';
 import type { BskHistoryMatch } from '@/wire/basketball-analysis';
 import { MATCH_INFO_ERROR, historyRequest, historyWdl } from '@/basketball';
+import { records } from '@/football/leagues';
 import type { BskMatchBase } from './bsk-match';
 
 export class BskHistory {
@@ -36,7 +37,7 @@ export class BskHistory {
       data: keys,
       success: (res) => {
         if (res?.status !== STATUS_OK) return;
-        const list = Array.isArray(res.data) ? res.data : [];
+        const list = records<BskHistoryMatch>(res.data);
         this.historyList = markRaw(list);
         this.historyWdl = historyWdl(list);
         this.isShowHistory = true;
