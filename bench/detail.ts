@@ -1,8 +1,10 @@
-// Full-time analysis benchmark (run by hand: npx tsx bench/detail.ts, after a build). In Chromium
-// at 4x CPU slowdown against the stand-in on loopback: the time from the tap on "全" in the pools
-// list to every table of the analysis painted, and the JS heap after opening and closing the
-// analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running.
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+// Analysis benchmarks (run by hand: npx tsx bench/detail.ts, after a build). In Chromium at 4x CPU
+// slowdown against the stand-in on loopback, for the football full-time analysis (tap on "全" in
+// the pools list) and the basketball analysis (tap on "详" on the basketball tab): the time from
+// the tap to every table of the analysis painted, and the JS heap after opening and closing the
+// analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running; BENCH_PORT sets
+// the port of the one started here; BENCH_ONLY=football or basketball runs one of them.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { standIn } from './stand-in';
 
@@ -11,29 +13,69 @@ const WARM_UP = 10;
 const port = Number(process.env.BENCH_PORT ?? 8795);
 let base = '';
 
-/** Taps "全" on the first match of the list on top and resolves with the ms until the tables are painted. */
+interface Scenario {
+  key: 'football' | 'basketball';
+  title: string;
+  /** The demo user who may open the analysis. */
+  unionid: string;
+  listRoute: string;
+  analysisRoute: string;
+  /** The link tapped on the list, and what the analysis marks ready once its tables are there. */
+  link: string;
+  ready: string;
+  tap: string;
+  targetMs: number;
+}
+
+const SCENARIOS: readonly Scenario[] = [
+  {
+    key: 'football',
+    title: 'Full-time analysis',
+    unionid: 'demo-football',
+    listRoute: 'pages/zucai/zucai',
+    analysisRoute: 'pages/detail/detail',
+    link: '.full-link',
+    ready: '.detail[data-ready="yes"]',
+    tap: '"全"',
+    targetMs: 300,
+  },
+  {
+    key: 'basketball',
+    title: 'Basketball analysis',
+    unionid: 'demo-basketball',
+    listRoute: 'pages/bskindex/bskindex',
+    analysisRoute: 'pages/bskdetail/bskdetail',
+    link: '.bsk-block .detail',
+    ready: '.bsk-analysis[data-ready="yes"]',
+    tap: '"详"',
+    targetMs: 160,
+  },
+];
+
+/** Taps the first link of the list on top and resolves with the ms until the tables are painted. */
 // A text, so the build tool of this script adds nothing the page does not have.
-const OPEN_ANALYSIS = `new Promise((resolve, reject) => {
-  const link = document.querySelector('.screen-host:not(.is-hidden) .full-link');
-  if (!link) return reject(new Error('no "全" link on the list'));
+const OPEN_ANALYSIS = `([link, ready]) => new Promise((resolve, reject) => {
+  const el = document.querySelector('.screen-host:not(.is-hidden) ' + link);
+  if (!el) return reject(new Error('no ' + link + ' on the list'));
   const t0 = performance.now();
   const mo = new MutationObserver(() => {
-    if (!document.querySelector('.screen-host:not(.is-hidden) .detail[data-ready="yes"]')) return;
+    if (!document.querySelector('.screen-host:not(.is-hidden) ' + ready)) return;
     mo.disconnect();
     // After the next frame has been painted.
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
   });
   mo.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-ready'] });
-  link.click();
+  el.click();
 })`;
 
-const openAnalysis = (page: Page) => page.evaluate(OPEN_ANALYSIS) as Promise<number>;
+const openAnalysis = (page: Page, s: Scenario) =>
+  page.evaluate(`(${OPEN_ANALYSIS})(${JSON.stringify([s.link, s.ready])})`) as Promise<number>;
 
-async function closeAnalysis(page: Page): Promise<void> {
-  await page.locator('.screen-host:not(.is-hidden) .detail .navbar .nav-btn.left').click();
-  await page.locator('.screen-host[data-route="pages/detail/detail"]').waitFor({ state: 'detached' });
-  await page.locator('.screen-host:not(.is-hidden)[data-route="pages/zucai/zucai"]').waitFor();
-  // The list reloads itself 200 ms after it is shown again; a user's next tap comes later.
+async function closeAnalysis(page: Page, s: Scenario): Promise<void> {
+  await page.locator('.screen-host:not(.is-hidden) .navbar .nav-btn.left').click();
+  await page.locator(`.screen-host[data-route="${s.analysisRoute}"]`).waitFor({ state: 'detached' });
+  await page.locator(`.screen-host:not(.is-hidden)[data-route="${s.listRoute}"]`).waitFor();
+  // The list reloads itself when it is shown again; a user's next tap comes later.
   await page.waitForTimeout(800);
 }
 
@@ -46,25 +88,16 @@ async function heapMB(cdp: CDPSession): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  const server = await standIn(port);
-  base = server.base;
-  const exe =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser').toString().trim();
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+async function run(browser: Browser, s: Scenario): Promise<void> {
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
     const login = await (
-      await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=demo-football`)
+      await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=${s.unionid}`)
     ).json();
     await page.addInitScript(
       ([t, u]) => {
@@ -77,32 +110,32 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    await page.goto(`${base}/#/pages/zucai/zucai`);
-    await page.locator('.screen-host:not(.is-hidden) .full-link').first().waitFor();
+    await page.goto(`${base}/#/${s.listRoute}`);
+    await page.locator(`.screen-host:not(.is-hidden) ${s.link}`).first().waitFor();
     await page.waitForTimeout(800);
     const cold = await heapMB(cdp);
 
     // Warm-up: the screen's code loads on the first open, and the engine compiles and optimises
     // it over the next ones; that code is heap too, but it is not held by the screen.
-    const first = await openAnalysis(page);
-    await closeAnalysis(page);
+    const first = await openAnalysis(page, s);
+    await closeAnalysis(page, s);
     for (let i = 1; i < WARM_UP; i++) {
-      await openAnalysis(page);
-      await closeAnalysis(page);
+      await openAnalysis(page, s);
+      await closeAnalysis(page, s);
     }
     const start = await heapMB(cdp);
 
     const times: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      times.push(await openAnalysis(page));
-      await closeAnalysis(page);
+      times.push(await openAnalysis(page, s));
+      await closeAnalysis(page, s);
     }
     const end = await heapMB(cdp);
     const pct = (x: number, y: number) => `${(((y - x) / x) * 100).toFixed(1)} %`;
 
-    console.log('Full-time analysis, Chromium at 4x CPU slowdown, stand-in on loopback');
+    console.log(`${s.title}, Chromium at 4x CPU slowdown, stand-in on loopback`);
     console.log(
-      `  tap on "全" to every table painted, ${ROUNDS} opens: median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} (target <= 300 ms)`,
+      `  tap on ${s.tap} to every table painted, ${ROUNDS} opens: median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} (target <= ${s.targetMs} ms)`,
     );
     console.log(`    first open of the session (screen code fetched and compiled): ${ms(first)}`);
     console.log(
@@ -111,6 +144,24 @@ async function main(): Promise<void> {
     console.log(
       `    before the screen was first opened ${cold.toFixed(2)} MB (${pct(cold, end)} to the end)`,
     );
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server = await standIn(port);
+  base = server.base;
+  const exe =
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser').toString().trim();
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+  });
+  try {
+    const only = process.env.BENCH_ONLY;
+    for (const s of SCENARIOS.filter((x) => !only || x.key === only)) await run(browser, s);
   } finally {
     await browser.close();
     server.stop();

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO, openAs, topScreen } from './support';
 import { idRoadMatch, todayMatch } from './analysis-support';
+import { BSK_FIXTURES } from '../server/world/basketball';
 
 interface Violation {
   directive: string;
@@ -69,6 +70,25 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       name: 'the basketball lottery list',
       path: () => '/pages/basketball/basketball',
       ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
+    },
+    {
+      name: "the members' league schedule",
+      path: () => '/pages/liansai/liansai?lid=82',
+      ready: (page) => expect(topScreen(page).locator('.games tbody tr').first()).toBeVisible(),
+    },
+    {
+      name: 'the free league schedule',
+      path: () => '/pages/freeleague/freeleague?lid=542',
+      ready: (page) => expect(topScreen(page).locator('.games tbody tr').first()).toBeVisible(),
+    },
+    {
+      name: 'all leagues with a country pop-up',
+      path: () => '/pages/all/all',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('[data-list="continent"] .link', { hasText: '英格兰' }).click();
+        await expect(page.locator('[data-popup="country"] .link')).toHaveCount(2);
+      },
     },
     {
       name: 'the VIP screen',
@@ -165,6 +185,26 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
         await s.locator('[data-strip="league"]').click();
         await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
       },
+    },
+    {
+      name: 'the basketball analysis with its teams drawer',
+      path: () => `/pages/bskdetail/bskdetail?fid=${BSK_FIXTURES.halfPointFinished}&type=jc`,
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('[data-chart="teamScore"]')).toHaveAttribute('data-drawn', 'yes');
+        await s.locator('[data-strip="teams"]').click();
+        await expect(s.locator('[data-chart="hope"]')).toHaveAttribute('data-drawn', 'yes');
+      },
+    },
+    {
+      name: 'the basketball league schedule',
+      path: () => '/pages/bskleague/bskleague?lid=107&nowSeasonId=',
+      ready: (page) => expect(topScreen(page).locator('[data-row="game"]').first()).toBeVisible(),
+    },
+    {
+      name: 'all basketball leagues',
+      path: () => '/pages/basketall/basketall',
+      ready: (page) => expect(topScreen(page).locator('[data-list="all"] .league').first()).toBeVisible(),
     },
     {
       name: 'the free analysis with its chart drawer',

@@ -87,6 +87,20 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
 
+/** The `data` of a stand-in answer, asked directly with the access key (and a token when given). */
+export async function serviceData<T>(
+  request: APIRequestContext,
+  endpoint: string,
+  query: Record<string, string> = {},
+  token = '',
+): Promise<T> {
+  const qs = new URLSearchParams(query).toString();
+  const res = await request.get(`/api/Appapiv2/${endpoint}${qs ? `?${qs}` : ''}`, {
+    headers: token ? { accessKey: ACCESS_KEY, token } : { accessKey: ACCESS_KEY },
+  });
+  return (await res.json()).data as T;
+}
+
 /** The development WeChat's choice of each demo user, and of the new unregistered one. */
 export const WECHAT_CHOICE = {
   [DEMO.none]: '普通用户（无会员）',

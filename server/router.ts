@@ -10,6 +10,7 @@ import {
   fail,
   isBasketballVip,
   isFootballVip,
+  type Access,
   type CallContext,
   type Endpoint,
   type ServiceResponse,
@@ -63,19 +64,22 @@ async function readBody(c: Context, ep: Endpoint): Promise<Body> {
   return form ? { body: form } : { refused: '表单格式错误' };
 }
 
-/** The session or right failure of a caller who may not call the endpoint; null when they may. */
-function refusal(
-  ep: Endpoint,
+/**
+ * The session or right failure of a caller who may not call at this access level; null when they
+ * may. Endpoints that decide access themselves (a free road beside the members' one) use it too.
+ */
+export function refusal(
+  access: Access,
   token: string,
 ): { user: CallContext['user']; refused: ServiceResponse | null } {
   const session = token ? sessionOf(token) : null;
   const user = session && 'user' in session ? session.user : null;
-  if (ep.access === 'anon') return { user, refused: null };
+  if (access === 'anon') return { user, refused: null };
   if (!session) return { user, refused: fail('请先登录', STATUS.sessionMissing) };
   if ('status' in session) return { user, refused: fail('登录已失效', session.status) };
-  if (ep.access === 'football' && !isFootballVip(user))
+  if (access === 'football' && !isFootballVip(user))
     return { user, refused: fail('VIP权限不足', STATUS.noRight) };
-  if (ep.access === 'basketball' && !isBasketballVip(user))
+  if (access === 'basketball' && !isBasketballVip(user))
     return { user, refused: fail('VIP权限不足', STATUS.noRight) };
   return { user, refused: null };
 }
@@ -131,7 +135,7 @@ async function answer(c: Context): Promise<Response> {
   if ('refused' in read) return c.json(fail(read.refused, '00400'), 400);
   const fromBody = read.body.token;
   const token = c.req.header('token') || (typeof fromBody === 'string' ? fromBody : '');
-  const { user, refused } = refusal(ep, token);
+  const { user, refused } = refusal(ep.access, token);
   if (refused) return c.json(refused);
   const q = Object.fromEntries(new URL(c.req.url).searchParams.entries());
   return run(c, ep, { q, body: read.body, user, token, c });

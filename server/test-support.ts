@@ -45,6 +45,10 @@ export async function callEndpoint(
   return readBody(res);
 }
 
+/** The session token of a demo user, as the app's login would store it. */
+export const demoToken = async (app: Hono, unionid: string): Promise<string> =>
+  (await callEndpoint(app, 'appAutoLoginByUnionid', { unionid })).data.token as string;
+
 /**
  * Calls as demo users: `login` them by union id first, then `call(name, query, unionid)`, or `own`,
  * which adds the user's own `user_id` to the query.

@@ -9,11 +9,12 @@ import type {
 import { endpoint, fail, ok } from '../core.ts';
 import { parseShanghaiTime, standInNow } from '../world/clock.ts';
 import {
-  BSK_STATUS,
   CURRENT_PERIOD_DAY,
   PERIOD_DAYS,
+  bskResult,
   bskWorld,
   periodId,
+  teamName,
   teamRecentGames,
   type BskMatch,
   type BskWorld,
@@ -21,20 +22,17 @@ import {
 
 /** A list row as the lists serve it; the away side comes first. */
 export function bskRow(w: BskWorld, m: BskMatch): BasketballMatchRow {
-  const finished = m.status === BSK_STATUS.finished;
   return {
     fid: m.fid,
     xuhao: m.xuhao,
     leaguename: w.leagues.get(m.lid)?.name ?? '',
     status: m.status,
     bisaishijian: m.bisaishijian,
-    kedui: w.teams.get(m.awayId)?.name ?? '',
-    zhudui: w.teams.get(m.homeId)?.name ?? '',
+    kedui: teamName(w, m.awayId),
+    zhudui: teamName(w, m.homeId),
     kefullscore: m.awayScore,
     zhufullscore: m.homeScore,
-    gameresult: finished ? (m.homeScore > m.awayScore ? '主胜' : '客胜') : '',
-    fullscorediff: finished ? Math.abs(m.homeScore - m.awayScore) : 0,
-    fullscoretotal: finished ? m.homeScore + m.awayScore : 0,
+    ...bskResult(m),
     ouzhike: m.ouzhike,
     ouzhizhu: m.ouzhizhu,
     rangzhike: m.rangzhike,

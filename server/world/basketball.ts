@@ -3,7 +3,7 @@
 // finished) follows the stand-in's clock minute by minute.
 import { poissonSample as poisson, rng } from './rng.ts';
 import { formatShanghai, shanghaiMs, standInMinute, todayYmd } from './clock.ts';
-import { BSK_LEAGUES, type BskLeagueSeed } from './basketball-seed.ts';
+import { BSK_LEAGUES, type BskLeagueSeed, type BskStageSeed } from './basketball-seed.ts';
 
 export const FIRST_DAY = -60;
 export const LAST_DAY = 14;
@@ -30,6 +30,9 @@ export interface BskLeague {
   id: number;
   name: string;
   fullName: string;
+  country: string;
+  hot: boolean;
+  stages: readonly BskStageSeed[];
   lottery: boolean;
   avgPoints: number;
   homeEdge: number;
@@ -101,10 +104,11 @@ export const BSK_FIXTURES = {
   upcoming: bskFid(107, 1, 2, 3),
 } as const;
 
-const round2 = (x: number): number => Math.round(x * 100) / 100;
+export const round2 = (x: number): number => Math.round(x * 100) / 100;
 const odds = (x: number): string => Math.max(1.01, x).toFixed(2);
 
-function poissonPmf(lambda: number): Float64Array {
+/** P(points = k) for k from 0 to far in the upper tail. */
+export function poissonPmf(lambda: number): Float64Array {
   const kmax = Math.ceil(lambda + 12 * Math.sqrt(lambda) + 10);
   const p = new Float64Array(kmax + 1);
   p[0] = Math.exp(-lambda);
@@ -198,6 +202,10 @@ function lines(r: () => number, awayLambda: number, homeLambda: number) {
   };
 }
 
+/** The stage a day belongs to; none between stages or after the season. */
+export const stageOn = (stages: readonly BskStageSeed[], day: number): BskStageSeed | undefined =>
+  stages.find((s) => day >= s.fromDay && day <= s.toDay);
+
 function buildLeague(
   seed: BskLeagueSeed,
   ymd: string,
@@ -218,6 +226,9 @@ function buildLeague(
     id: seed.id,
     name: seed.name,
     fullName: seed.fullName,
+    country: seed.country,
+    hot: seed.hot,
+    stages: seed.stages,
     lottery: seed.lottery,
     avgPoints: seed.avgPoints,
     homeEdge: seed.homeEdge,
@@ -231,6 +242,8 @@ function buildLeague(
   const matches: BskMatch[] = [];
   const per = seed.slots.length;
   for (let day = FIRST_DAY; day <= LAST_DAY; day += 1) {
+    const stage = stageOn(seed.stages, day);
+    if (!stage) continue;
     if (queue.length < cycle.length) queue = queue.concat(cycle);
     // A team plays at most once a day: games that clash wait for a later day, in order.
     const busy = new Set<number>();
@@ -256,7 +269,7 @@ function buildLeague(
         fid: bskFid(seed.id, day, slot, per),
         lid: seed.id,
         seasonId: league.seasonId,
-        stage: '常规赛',
+        stage: stage.name,
         day,
         startMs,
         bisaishijian: formatShanghai(startMs),
@@ -376,6 +389,22 @@ export function bskWorld(): BskWorld {
   if (!cached || cached.ymd !== ymd) cached = buildBskWorld(ymd);
   settleStates(cached, standInMinute());
   return cached;
+}
+
+export const teamName = (w: BskWorld, id: number): string => w.teams.get(id)?.name ?? '';
+
+/** The result texts of a game as it stands: empty until it is finished. */
+export function bskResult(m: BskMatch): {
+  gameresult: string;
+  fullscorediff: number;
+  fullscoretotal: number;
+} {
+  if (m.status !== BSK_STATUS.finished) return { gameresult: '', fullscorediff: 0, fullscoretotal: 0 };
+  return {
+    gameresult: m.homeScore > m.awayScore ? '主胜' : '客胜',
+    fullscorediff: Math.abs(m.homeScore - m.awayScore),
+    fullscoretotal: m.homeScore + m.awayScore,
+  };
 }
 
 export interface BskRecentGame {

@@ -3,82 +3,10 @@
 import { sortBy } from '@/football/scores';
 import { readNumber, toFixedText } from '@/utils/number';
 import type { Id, NumberOrText } from '@/wire/service';
+import type { BskGameInfo } from '@/wire/basketball-analysis';
 
 export type { Id, NumberOrText };
-
-/** A team's point distribution: a JSON text of a map of points to probability, or that map already decoded; a list counts its positions as the points. */
-export type ScoresList = string | Record<string, NumberOrText> | NumberOrText[];
-
-/** The match of the basketball analysis. */
-export interface BskGameInfo {
-  leaguename: string;
-  leagueid: Id;
-  jieduanname: string;
-  bisaishijian: string;
-  /** 11 finished. */
-  status: number;
-  awayfullscore: number;
-  homefullscore: number;
-  gameresult: string;
-  fullscorediff: number;
-  fullscoresum: number;
-  /** "home wins,away wins". */
-  latestVs: string;
-  ouzhike: NumberOrText;
-  ouzhizhu: NumberOrText;
-  rangzhike: NumberOrText;
-  rangzhizhu: NumberOrText;
-  /** Points added to the home side: below 0 the home side gives points. */
-  rangfen: number;
-  zongzhike: NumberOrText;
-  zongzhizhu: NumberOrText;
-  /** The total line; 0 or missing when there is none. */
-  zongfen?: number;
-  /** Percent. */
-  awayWinProb: number;
-  homeWinProb: number;
-  /** JSON texts of maps: label of a winning margin to its probability in percent. */
-  awayDiffProbs: string;
-  homeDiffProbs: string;
-  /** JSON text of a map: label of a range of total points to its probability in percent. */
-  gameScoreSumPartsProbs: string;
-  /** JSON text of a map: total points to probability in percent. */
-  gameScoreSumProbs: string;
-  /** JSON texts of maps: points above (below) the team's average to a probability as a fraction. */
-  awayAbovePossionAssoc: string;
-  awayBelowPossionAssoc: string;
-  homeAbovePossionAssoc: string;
-  homeBelowPossionAssoc: string;
-  awayAboveHopeScore: number;
-  awayBelowHopeScore: number;
-  homeAboveHopeScore: number;
-  homeBelowHopeScore: number;
-  awayScoresList?: ScoresList;
-  homeScoresList?: ScoresList;
-  awayTeamAvgScore: number;
-  awayTeamAvgAgainstScore: number;
-  homeTeamAvgScore: number;
-  homeTeamAvgAgainstScore: number;
-  awayAttack: number;
-  awayDefence: number;
-  homeAttack: number;
-  homeDefence: number;
-  awayid: Id;
-  homeid: Id;
-}
-
-/** `data` of "getBskLeagueBaseForAdvance". */
-export interface BskLeagueBaseInfo {
-  gameInfo: BskGameInfo;
-  kedui: string;
-  zhudui: string;
-  /** The league's average points of away sides and of home sides. */
-  guestAvg: number;
-  hostAvg: number;
-  /** Home wins and away wins of the league's last 100 matches. */
-  wdlCounts: [number, number];
-  firstTime: string;
-}
+export type { BskGameInfo, BskLeagueBaseInfo, ScoresList } from '@/wire/basketball-analysis';
 
 /** The members' screen, or the free one that leaves out the members-only parts. */
 export type BskVariant = 'member' | 'free';

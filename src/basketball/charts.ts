@@ -1,9 +1,11 @@
 // Chart data of the basketball analysis: the two teams' bars from the match record, and each
 // team's recent scoring from the teams' chart answer.
-import { chartSeries, dateLabel, type ChartData } from '@/football/charts';
+import { chartSeries, dateLabel, type ChartData, type ChartOptions } from '@/football/charts';
+import { BRAND_RED } from '@/styles/brand';
 import { readNumber, toFixedText } from '@/utils/number';
 import type { BskTeamsChartData } from '@/wire/basketball';
-import type { BskGameInfo, BskLeagueBaseInfo, Id } from './analysis';
+import type { Id } from '@/wire/service';
+import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 
 export const BSK_SERIES = { away: '客队', home: '主队', average: '平均得分', diff: '分差' } as const;
 
@@ -13,10 +15,52 @@ export const BSK_BAR_COLORS: readonly string[] = ['#3CA272', '#EE6666'];
 export const TEAM_SCORE_MAX = 120;
 export const TEAM_ATTACK_MAX = 1.6;
 /** The line charts of the drawer and the dashed zero line of the difference charts. */
-export const BSK_LINE_COLOR = '#d0011d';
+export const BSK_LINE_COLOR = BRAND_RED;
 export const BSK_ZERO_LINE_COLOR = '#999';
 
 const DIFF_COLOR = '#EE6666';
+
+/** The two teams' bars: across, away bar above home bar in each category, value axis hidden. */
+const barOptions = (height: number, max: number, legend: boolean): ChartOptions => ({
+  type: 'column',
+  columnMode: 'group',
+  horizontal: true,
+  roundBars: true,
+  smooth: false,
+  height,
+  animation: false,
+  colors: [...BSK_BAR_COLORS],
+  legend: { show: legend, position: 'top-right' },
+  xAxis: { show: true },
+  yAxis: { show: false, min: 0, max },
+  dataLabel: true,
+  referenceLines: [],
+  noGrid: true,
+});
+
+/** A team's recent scoring; the difference line has a dashed line at 0. */
+const lineOptions = (zeroLine: boolean): ChartOptions => ({
+  type: 'line',
+  smooth: false,
+  height: 60,
+  animation: false,
+  colors: [BSK_LINE_COLOR],
+  lineWidth: 1,
+  legend: { show: false },
+  xAxis: { show: true },
+  yAxis: { show: false },
+  dataLabel: false,
+  referenceLines: zeroLine ? [{ value: 0, dashed: true, color: BSK_ZERO_LINE_COLOR, dash: 6 }] : [],
+  noGrid: true,
+});
+
+/** Options of the basketball analysis charts. */
+export const BSK_CHART_OPTIONS = {
+  teamScore: barOptions(60, TEAM_SCORE_MAX, false),
+  teamAttack: barOptions(90, TEAM_ATTACK_MAX, true),
+  hope: lineOptions(false),
+  diff: lineOptions(true),
+} as const satisfies Record<string, Readonly<ChartOptions>>;
 const DIFF_OFFSET = -5;
 
 const numOr0 = (v: unknown): number => {

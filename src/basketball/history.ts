@@ -1,20 +1,7 @@
 // The pop-up of past matches whose win probabilities lie in the same 5 % bands as this match's.
 import { readNumber, toFixedText } from '@/utils/number';
-import type { BskLeagueBaseInfo, Id } from './analysis';
-
-/** An entry of the "getBskLeagueHistoryData" answer. */
-export interface BskHistoryMatch {
-  awayname: string;
-  homename: string;
-  awayfullscore: number;
-  homefullscore: number;
-  gameresult: string;
-  fullscorediff: number;
-  fullscoresum: number;
-  /** Percent. */
-  awayWinProb: number;
-  homeWinProb: number;
-}
+import type { Id } from '@/wire/service';
+import type { BskHistoryMatch, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 
 export const HISTORY_TITLE = '历史同概率赛果';
 export const HISTORY_HEADER: readonly string[] = ['对阵', '比分', '赛果', '分差', '总分', '负(%)', '胜(%)'];

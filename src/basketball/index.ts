@@ -1,7 +1,11 @@
 export type * from '@/wire/basketball';
+export type * from '@/wire/basketball-analysis';
+export type * from '@/wire/basketball-leagues';
 export * from './cells';
 export * from './analysis';
 export * from './charts';
 export * from './display';
 export * from './history';
 export * from './load';
+export * from './schedule';
+export * from './notes';

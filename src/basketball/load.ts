@@ -6,14 +6,13 @@ import {
   servedLines,
   showRangfenPercent,
   type BskDisplayLists,
-  type BskGameInfo,
-  type BskLeagueBaseInfo,
   type BskLines,
   type BskVariant,
   type Id,
   type RangZongProbs,
 } from './analysis';
 import { setTeamBaseDatas, type BskTeamBaseCharts } from './charts';
+import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 
 export interface BskLoad extends BskDisplayLists, BskTeamBaseCharts, BskLines {
   currentInfo: BskGameInfo | null;

@@ -29,6 +29,17 @@ describe('info pop-up', () => {
   it('shows nothing while closed', () => {
     expect(mountPopup(false).find('[data-popup="info"]').exists()).toBe(false);
   });
+
+  it("holds the screen's own content without a heading, closed by the button it names", async () => {
+    const w = mount(InfoPopup, {
+      props: { show: true, closeText: '关 闭' },
+      slots: { default: '<ul class="own"><li>英超</li></ul>' },
+    });
+    expect(w.find('.info-title').exists()).toBe(false);
+    expect(w.get('.info-body .own').text()).toBe('英超');
+    await w.get('.info-ok').trigger('click');
+    expect([w.get('.info-ok').text(), w.emitted('close')]).toEqual(['关 闭', [[]]]);
+  });
 });
 
 describe('info pop-up with a long text', () => {

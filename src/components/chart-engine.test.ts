@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FOOTBALL_CHART_OPTIONS, type ChartData } from '@/football/charts';
+import { BSK_CHART_OPTIONS } from '@/basketball/charts';
 import { FREE_FORM_OPTIONS } from '@/football/free-analysis';
 import { buildOption } from './chart-engine';
 
@@ -77,5 +78,34 @@ describe('chart options as drawn', () => {
     const s = buildOption({ ...data, series: [data.series[0]] }, FOOTBALL_CHART_OPTIONS.baseDrawChart)
       .series as Any[];
     expect([s[0].type, s[0].smooth]).toEqual(['line', true]);
+  });
+
+  it('bars across put the value axis below with its fixed maximum and the first category on top', () => {
+    const o = buildOption(data, BSK_CHART_OPTIONS.teamScore) as Any;
+    expect([o.xAxis.type, o.xAxis.show, o.xAxis.max, o.xAxis.splitLine.show]).toEqual([
+      'value',
+      false,
+      120,
+      false,
+    ]);
+    expect([o.yAxis.type, o.yAxis.data, o.yAxis.inverse]).toEqual(['category', data.categories, true]);
+    const bars = o.series as Any[];
+    expect(bars.map((b) => [b.type, b.stack, b.label.position, b.itemStyle.borderRadius])).toEqual([
+      ['bar', undefined, 'insideRight', [0, 8, 8, 0]],
+      ['bar', undefined, 'insideRight', [0, 8, 8, 0]],
+    ]);
+    expect((buildOption(data, BSK_CHART_OPTIONS.teamAttack) as Any).legend.show).toBe(true);
+  });
+
+  it('a zero line with its own dash length and no label', () => {
+    const s = buildOption({ ...data, series: [data.series[0]] }, BSK_CHART_OPTIONS.diff).series as Any[];
+    expect(s[0].markLine.data).toEqual([
+      expect.objectContaining({
+        yAxis: 0,
+        lineStyle: expect.objectContaining({ type: [6, 6], color: '#999' }),
+        label: { show: false },
+      }),
+    ]);
+    expect(s[0].label.show).toBe(false);
   });
 });

@@ -35,13 +35,20 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
   const endLabel = o.referenceLines.some((r) => r.label);
   const stacked = o.type === 'column' && o.columnMode === 'stack';
   const unit = o.yAxis.unit ?? '';
+  const across = o.type === 'column' && !!o.horizontal;
   const series = data.series.map((s, i): BarSeriesOption | LineSeriesOption => {
     const label = {
       show: o.dataLabel,
       fontSize: s.textSize,
       color: s.textColor,
-      position: o.type === 'column' ? (stacked ? ('inside' as const) : ('top' as const)) : ('top' as const),
-      offset: [0, s.textOffset] as [number, number],
+      position: across
+        ? ('insideRight' as const)
+        : o.type === 'column'
+          ? stacked
+            ? ('inside' as const)
+            : ('top' as const)
+          : ('top' as const),
+      offset: (across ? [s.textOffset, 0] : [0, s.textOffset]) as [number, number],
     };
     const markLine: MarkLineComponentOption | undefined =
       i === 0 && o.referenceLines.length
@@ -51,7 +58,11 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
             animation: false,
             data: o.referenceLines.map((r) => ({
               yAxis: r.value,
-              lineStyle: { type: r.dashed ? 'dashed' : 'solid', color: r.color ?? t.text, width: 1 },
+              lineStyle: {
+                type: r.dashed ? (r.dash ? [r.dash, r.dash] : 'dashed') : 'solid',
+                color: r.color ?? t.text,
+                width: 1,
+              },
               label: r.label
                 ? { show: true, formatter: r.label, position: 'end', color: t.text, fontSize: 9 }
                 : { show: false },
@@ -67,7 +78,7 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
         stack: stacked ? 'all' : undefined,
         barMaxWidth: 16,
         label,
-        itemStyle: { color },
+        itemStyle: o.roundBars ? { color, borderRadius: across ? [0, 8, 8, 0] : [8, 8, 0, 0] } : { color },
         markLine,
       };
     }
@@ -83,6 +94,24 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
       markLine,
     };
   });
+  const categoryAxis = {
+    type: 'category' as const,
+    show: o.xAxis.show,
+    data: data.categories,
+    boundaryGap: o.type === 'column' || !bare,
+    axisLabel: { color: t.text, fontSize: 9, hideOverlap: true },
+    axisLine: { lineStyle: { color: t.line } },
+    axisTick: { show: false },
+  };
+  const valueAxis = {
+    type: 'value' as const,
+    show: o.yAxis.show,
+    min: o.yAxis.min,
+    max: o.yAxis.max,
+    splitNumber: o.height <= 120 ? 3 : 4,
+    axisLabel: { color: t.text, fontSize: 9, formatter: unit ? `{value}${unit}` : '{value}' },
+    splitLine: { show: !o.noGrid, lineStyle: { color: t.line, type: 'dashed' as const } },
+  };
   return {
     animation: o.animation,
     color: o.colors,
@@ -103,24 +132,9 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
       itemHeight: 8,
       textStyle: { color: t.text, fontSize: 10 },
     },
-    xAxis: {
-      type: 'category',
-      show: o.xAxis.show,
-      data: data.categories,
-      boundaryGap: o.type === 'column' || !bare,
-      axisLabel: { color: t.text, fontSize: 9, hideOverlap: true },
-      axisLine: { lineStyle: { color: t.line } },
-      axisTick: { show: false },
-    },
-    yAxis: {
-      type: 'value',
-      show: o.yAxis.show,
-      min: o.yAxis.min,
-      max: o.yAxis.max,
-      splitNumber: o.height <= 120 ? 3 : 4,
-      axisLabel: { color: t.text, fontSize: 9, formatter: unit ? `{value}${unit}` : '{value}' },
-      splitLine: { lineStyle: { color: t.line, type: 'dashed' } },
-    },
+    ...(across
+      ? { xAxis: valueAxis, yAxis: { ...categoryAxis, inverse: true } }
+      : { xAxis: categoryAxis, yAxis: valueAxis }),
     series,
   };
 }

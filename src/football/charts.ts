@@ -36,6 +36,8 @@ export interface ReferenceLine {
   dashed: boolean;
   label?: string;
   color?: string;
+  /** Length of the dashes and the gaps between them, in pixels; the engine's own when absent. */
+  dash?: number;
 }
 
 /** How one chart is drawn; the chart component maps it onto its library. */
@@ -56,6 +58,12 @@ export interface ChartOptions {
   /** Whether the value labels of the series are drawn. */
   dataLabel: boolean;
   referenceLines: ReferenceLine[];
+  /** Columns drawn as bars across, first category on top; `yAxis` still describes the value axis. */
+  horizontal?: boolean;
+  /** Columns with rounded ends. */
+  roundBars?: boolean;
+  /** The value axis draws no grid lines. */
+  noGrid?: boolean;
 }
 
 export const CHART_COLORS = {

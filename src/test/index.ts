@@ -26,3 +26,4 @@ export {
   signInMember,
   type Lottery,
 } from './lists';
+export { BSK_TEAMS_CHART, bskBase, bskGame, probabilityCells } from './basketball';

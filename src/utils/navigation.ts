@@ -202,3 +202,9 @@ export const gates = {
     return null;
   },
 };
+
+/** One screen back; opened straight from an address there is nothing below, so home instead. */
+export async function backOrHome(): Promise<void> {
+  if (nav.getCurrentPages().length > 1) nav.navigateBack(1);
+  else await open(to.index(), 'tab');
+}

@@ -1,0 +1,138 @@
+// A basketball league's schedule: its stages, the rounds (months) of the shown stage and that
+// round's games, each game leading to the members' or, for the two free leagues, the free analysis.
+import { markRaw } from 'vue';
+import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
+import type { Query } from '@/platform/types';
+import { routeValue, to } from '@/config/routes';
+import { ServiceClient } from '@/utils/http';
+import { backOrHome, gates, open } from '@/utils/navigation';
+import { LatestAnswer } from '@/parts/latest-answer';
+import { NO_LEAGUE_ID } from '@/basketball';
+import { idText, records } from '@/football/leagues';
+import { STATUS_OK, type Id } from '@/wire/service';
+import type {
+  BskRoundEntry,
+  BskRoundList,
+  BskScheduleGame,
+  BskStageEntry,
+  BskStageList,
+} from '@/wire/basketball-leagues';
+
+export class BskLeagueScreen {
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
+  /** Answers of an older stage or round choice are dropped. */
+  private readonly choice = new LatestAnswer();
+
+  lid: Id = 0;
+  nowSeasonId: Id = 0;
+  leagueJieduan: BskStageEntry[] = [];
+  nowJieduan = '';
+  /** The first stage: the league and season shown and sent. */
+  leagueInfo: BskStageEntry | null = null;
+  allRounds: BskRoundEntry[] = [];
+  nowRound: Id = '';
+  currentGames: BskScheduleGame[] = [];
+  /** The games shown are an answer's (or the chain has ended): only then an empty list means no games. */
+  gamesAnswered = false;
+
+  onLoad(query: Query): void {
+    const lid = routeValue(query, 'lid');
+    if (lid !== undefined) {
+      this.lid = lid;
+      this.nowSeasonId = query.nowSeasonId ?? '';
+    } else {
+      void this.noLeague();
+    }
+    this.getBskJieduanList();
+  }
+
+  onShow(): void {
+    // The outcome is not ours to act on; the refresh may never settle.
+    void this.client.getRegisterInfo();
+  }
+
+  private async noLeague(): Promise<void> {
+    await platform.ui.showModal({ title: '提示', content: NO_LEAGUE_ID, showCancel: false });
+    if (!this.life.closed) await backOrHome();
+  }
+
+  getBskJieduanList(): void {
+    const current = this.choice.next();
+    this.client.request1<BskStageList>({
+      url: 'getBskJieduanList',
+      data: { lid: this.lid, nowSeasonId: this.nowSeasonId },
+      success: (res) => {
+        if (res?.status !== STATUS_OK || !current()) return;
+        this.leagueJieduan = records<BskStageEntry>(res.data?.jieduan);
+        this.nowJieduan = idText(res.data?.currentjieduan);
+        this.leagueInfo = this.leagueJieduan[0] ?? null;
+        // Without a stage nothing names the league and season to ask for rounds with.
+        if (!this.leagueInfo) return this.noGames();
+        this.getLunciList(this.nowJieduan, current);
+      },
+    });
+  }
+
+  getLunciList(jieduan: string, current = this.choice.next()): void {
+    this.client.request1<BskRoundList>({
+      url: 'getBskLunciList',
+      data: { lid: this.lid, jieduan, saiji: this.leagueInfo?.seasonName ?? '' },
+      success: (res) => {
+        if (res?.status !== STATUS_OK || !current()) return;
+        this.allRounds = records<BskRoundEntry>(res.data?.lunci);
+        this.nowRound = idText(res.data?.currentLunci);
+        if (!this.allRounds.length) return this.noGames();
+        this.getCurrentRoundList(this.nowRound, current);
+      },
+    });
+  }
+
+  getCurrentRoundList(round: Id, current = this.choice.next()): void {
+    this.client.request1<BskScheduleGame[]>({
+      url: 'getBskCurrentRoundList',
+      data: {
+        yuefen: round,
+        lid: this.lid,
+        seasonid: this.leagueInfo?.seasonId ?? '',
+        jieduanName: this.nowJieduan,
+      },
+      success: (res) => {
+        if (res?.status !== STATUS_OK || !current()) return;
+        this.currentGames = records<BskScheduleGame>(res.data);
+        this.gamesAnswered = true;
+      },
+    });
+  }
+
+  private noGames(): void {
+    this.allRounds = [];
+    this.nowRound = '';
+    this.currentGames = [];
+    this.gamesAnswered = true;
+  }
+
+  /** A stage chip: marked at once; its rounds and games follow. The shown stage does nothing. */
+  changeTheJieduan(name: string): void {
+    if (name === this.nowJieduan) return;
+    this.nowJieduan = name;
+    this.getLunciList(name);
+  }
+
+  /** A round chip: marked at once; its games follow. */
+  changeTheRound(mid: Id): void {
+    if (String(mid) === String(this.nowRound)) return;
+    this.nowRound = mid;
+    this.getCurrentRoundList(mid);
+  }
+
+  /** Members get the analysis; others the free one for the two free leagues, else a refusal. */
+  linkToDetail(fid: unknown): void {
+    const id = idText(fid as Id);
+    if (!id) return;
+    const road = gates.basketballScheduleDetail(this.lid);
+    if (road === 'member') void open(to.bskdetail({ fid: id, type: 'ls' }), 'push');
+    else if (road === 'free') void open(to.bskfreedetail({ fid: id, type: 'ls' }), 'push');
+  }
+}
