@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { BRAND_RED } from '../src/styles/brand';
 import { ACCESS_KEY, expectRoute, openAs, storeValue, topScreen } from './support';
 
@@ -58,4 +58,59 @@ test('the brand red reaches the page, its style sheets and the marked tab', asyn
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', BRAND_RED);
   await expect(topScreen(page).getByRole('tab', { name: '14场赛事' })).toHaveCSS('background-color', red);
   await expect(page.locator('.tabbar .tab.selected')).toHaveCSS('color', red);
+});
+
+test.describe('the address and the browser back', () => {
+  for (const path of ['/pages/index/index?tab=%E0%A4%A', '/pages/advance/index?qici=%ZZ']) {
+    test(`a stray "%" in the address still starts the app: ${path}`, async ({ page }) => {
+      await openAs(page, null, path, await noticeSeen(page.request));
+      await expectRoute(page, path.slice(1, path.indexOf('?')));
+      await expect(page.locator('#splash')).toHaveCount(0);
+    });
+  }
+
+  /** Changes the address as a user typing into the address bar does. */
+  const typeAddress = (page: Page, path: string) =>
+    page.evaluate((p) => void (location.hash = '#' + p), path);
+
+  test('a typed route is pushed; the browser back closes it like the bar\'s back', async ({ page }) => {
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expectRoute(page, 'pages/index/index');
+    await typeAddress(page, '/pages/all/all');
+    await expectRoute(page, 'pages/all/all');
+    await expect(page.locator('.screen-host')).toHaveCount(2);
+    await expect(page).toHaveURL(/#\/pages\/all\/all$/);
+
+    await page.goBack();
+    await expectRoute(page, 'pages/index/index');
+    await expect(page.locator('.screen-host')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+
+  test('a typed tab route switches tabs and never goes back', async ({ page }) => {
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expectRoute(page, 'pages/index/index');
+    await typeAddress(page, '/pages/advance/index');
+    await expectRoute(page, 'pages/advance/index');
+    await expect(page.locator('.tabbar .tab.selected')).toHaveText('足球');
+    await expect(page).toHaveURL(/#\/pages\/advance\/index$/);
+    // A pushed screen over the new tab, then the tab again by its address.
+    await typeAddress(page, '/pages/freeleague/freeleague?lid=108');
+    await expectRoute(page, 'pages/freeleague/freeleague');
+    await typeAddress(page, '/pages/advance/index');
+    await expectRoute(page, 'pages/advance/index');
+    await expect(page).toHaveURL(/#\/pages\/advance\/index$/);
+  });
+
+  test('on a lone screen the browser back leaves the page once', async ({ page }) => {
+    await page.goto('/api/Appapiv2/getUserInfo');
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expectRoute(page, 'pages/index/index');
+    await typeAddress(page, '/pages/all/all');
+    await expectRoute(page, 'pages/all/all');
+    await page.goBack();
+    await expectRoute(page, 'pages/index/index');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/api\/Appapiv2\/getUserInfo$/);
+  });
 });

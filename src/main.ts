@@ -19,8 +19,9 @@ function start(platform: Platform, native: boolean): void {
   if (!native)
     document.addEventListener('visibilitychange', () => (document.hidden ? App.onHide() : App.onShow()));
 
-  // A reload reopens the screen whose path the address carries.
-  const fromHash = decodeURI(location.hash.replace(/^#/, ''));
+  // A reload reopens the screen whose path the address carries. The route parser decodes each
+  // key and value itself, and keeps one that does not decode as it came.
+  const fromHash = location.hash.replace(/^#/, '');
   const first = fromHash && isRoute(parseUrl(fromHash).route) ? fromHash : `/${ENTRY_ROUTE}`;
   void nav.reLaunch(first).catch(() => nav.reLaunch(`/${ENTRY_ROUTE}`));
   startHistorySync();

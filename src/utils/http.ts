@@ -49,6 +49,12 @@ const bodyStatus = (body: unknown): string | undefined =>
     ? ((body as { status?: unknown }).status as string | undefined)
     : undefined;
 
+/** Whether a body is a service answer at all: a record with a status of its own. */
+const carriesStatus = (body: unknown): boolean => {
+  const s = bodyStatus(body) as unknown;
+  return (typeof s === 'string' && s !== '') || typeof s === 'number';
+};
+
 export class ServiceClient {
   readonly baseUrl = settings.apiBase;
 
@@ -184,7 +190,13 @@ export class ServiceClient {
       this.authed<UserInfo>({
         url: 'getUserInfo',
         success: (res) => {
-          if (res?.status === STATUS_OK) {
+          // A garbled answer (an HTML page, an empty or broken body) says nothing about the
+          // token: like a dropped call it changes nothing and gives no outcome.
+          if (!carriesStatus(res)) {
+            log.log('getUserInfo answer without a status');
+            return;
+          }
+          if (res.status === STATUS_OK) {
             globalData.userInfo = res.data;
             globalData.isLogin = true;
             resolve('success');
