@@ -81,3 +81,12 @@ export const expectRoute = (page: Page, route: string) =>
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
+
+/** The home screen's important notice counted as seen, so its dialog covers nothing. */
+export async function noticeSeen(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const res = await request.get('/api/Appapiv2/getCenterArticle?aid=30', {
+    headers: { accessKey: ACCESS_KEY },
+  });
+  const body = (await res.json()) as { data?: { keywords?: string } };
+  return { noticeMark: body.data?.keywords ?? '' };
+}

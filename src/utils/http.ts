@@ -1,7 +1,7 @@
 // The service client every screen makes its own instance of. It keeps no state of its own:
 // the session lives in globalData and the phone's store.
 import { globalData } from '@/App';
-import { platform } from '@/platform';
+import { platform, screenUi } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
@@ -59,11 +59,23 @@ export class ServiceClient {
   readonly baseUrl = settings.apiBase;
 
   /** `life`: the screen this client works for; the screen's continuations stop once it has closed. */
-  constructor(private readonly life?: ScreenLife) {}
+  constructor(readonly life?: ScreenLife) {}
 
   /** Authenticated call: token, pause and session recovery. False when the call is held. */
   request<T = unknown>(call: CallRecord<T>): boolean | void {
-    return this.authed(this.forScreen(call));
+    const life = this.life;
+    // A held call of a closed screen is not sent: its answer would be dropped anyway.
+    return this.authed(this.forScreen(call), life ? () => !life.closed : undefined);
+  }
+
+  /** The screen's own loading indicator: it goes when the screen closes. */
+  showLoading(o: { title?: string } = {}): void {
+    screenUi().showLoadingFor(this.life ?? null, o);
+  }
+
+  /** Ends the screen's own indicator, leaving another screen's alone. */
+  hideLoading(): void {
+    screenUi().hideLoadingFor(this.life ?? null);
   }
 
   /** The caller's continuations, dropped once its screen has closed. */
@@ -80,12 +92,12 @@ export class ServiceClient {
   }
 
   /** The authenticated road; the session refresh takes it unguarded and runs on after its screen closed. */
-  private authed<T>(call: CallRecord<T>): boolean | void {
+  private authed<T>(call: CallRecord<T>, wanted: () => boolean = () => true): boolean | void {
     call.method ??= 'GET';
     call.fail ??= (err: unknown) => log.error('request error: ', err);
     if (globalData.isPaused) {
       setTimeout(() => {
-        if (globalData.isLogin) this.authed(call);
+        if (globalData.isLogin && wanted()) this.authed(call, wanted);
       }, HOLD_MS);
       return false;
     }
@@ -111,7 +123,7 @@ export class ServiceClient {
           }
           const body = res.data;
           if (SESSION_ERRORS.includes(bodyStatus(body) ?? '')) {
-            this.recoverSession(call);
+            this.recoverSession(call, wanted);
           }
           guarded(() => call.success?.(body));
         },
@@ -123,7 +135,7 @@ export class ServiceClient {
       );
   }
 
-  private recoverSession<T>(call: CallRecord<T>): void {
+  private recoverSession<T>(call: CallRecord<T>, wanted: () => boolean): void {
     globalData.isPaused = true;
     globalData.isLogin = false;
     const giveUp = () => {
@@ -132,7 +144,7 @@ export class ServiceClient {
     };
     if (globalData.isJumpMini) {
       void this.autoLogin().then((r) => {
-        if (r === 'success') return void this.authed(call);
+        if (r === 'success') return void this.authed(call, wanted);
         globalData.userInfo = null;
         giveUp();
       });
@@ -142,7 +154,7 @@ export class ServiceClient {
     const nextAuto = platform.storage.get<boolean>('nextAuto');
     const stored = platform.storage.get<UserInfo>('userInfo');
     if (nextAuto && stored) {
-      void this.autoLogin().then((r) => (r === 'success' ? void this.authed(call) : giveUp()));
+      void this.autoLogin().then((r) => (r === 'success' ? void this.authed(call, wanted) : giveUp()));
     } else {
       giveUp();
     }

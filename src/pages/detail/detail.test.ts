@@ -545,6 +545,22 @@ describe('malformed and failed answers', () => {
     expect(fake.loading.visible).toBe(false);
   });
 
+  it.each([
+    ['a failure with its reason', answer(null, '00001', '该组合暂无数据'), ['该组合暂无数据']],
+    ['a failure without a reason', answer(null, '00001', ''), []],
+    ['a session status', answer(null, '00098', '登录已失效'), []],
+    ['a body without a status', { statusCode: 200, data: '<html></html>' }, []],
+  ])('%s: the reason, if any, is told as an error; the tables stay', async (_name, reply, said) => {
+    const s = await open();
+    const top = s.tables.topThree;
+    fake.toasts.length = 0;
+    answers.getVsteamResultAdvance0 = () => reply;
+    s.result.computeResult();
+    await flushPromises();
+    expect(s.tables.topThree).toBe(top);
+    expect(fake.toasts.filter((t) => t.icon === 'error').map((t) => t.title)).toEqual(said);
+  });
+
   it('a result held by a paused session: closing the screen ends its indicator', async () => {
     const s = await open();
     let release: (r: HttpResponse) => void = () => undefined;

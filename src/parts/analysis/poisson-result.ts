@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { STATUS_OK } from '@/types/service';
+import { SESSION_ERRORS, STATUS_OK } from '@/types/service';
 import {
   MSG_PICK_TEAMS,
   MSG_SAME_TEAMS,
@@ -44,8 +44,6 @@ export class PoissonResult {
   /** The comparison pop-ups: their answers belong to the result they were asked for. */
   readonly history: HistoryLayerModel;
 
-  /** Result requests sent and not answered yet; their loading indicator is ours to end. */
-  private pendingResults = 0;
   private readonly client: ServiceClient;
 
   constructor(
@@ -86,34 +84,29 @@ export class PoissonResult {
     const req = resultRequest(base, match.lname, match.pairing);
     // The teams' charts must follow the pairing this answer is for.
     const pairing = match.pairing;
-    this.pendingResults += 1;
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      if (this.pendingResults > 0) this.pendingResults -= 1;
-    };
     this.client.request<PoissonResultAnswer>({
       url: req.url,
       data: req.data,
       success: (res) => {
-        settle();
-        platform.ui.hideLoading();
-        if (res?.status !== STATUS_OK) return;
+        this.client.hideLoading();
+        if (res?.status !== STATUS_OK) {
+          // The tables still show the previous pairing: the service's reason says so. A
+          // session status is the client's to recover from.
+          if (!SESSION_ERRORS.includes(String(res?.status)) && typeof res?.msg === 'string' && res.msg)
+            platform.ui.showToast({ title: res.msg, icon: 'error' });
+          return;
+        }
         if (!isPoissonAnswer(res.data)) {
           log.log('result answer without its three sets');
           return;
         }
         this.applyResult(res.data, pairing);
       },
-      fail: (err) => {
-        settle();
-        log.error('result request error: ', err);
-      },
+      fail: (err) => log.error('result request error: ', err),
     });
     // Shown once the request is on its way (it answers asynchronously either way): the
-    // indicator's own rendering must not hold it up.
-    platform.ui.showLoading({ title: '' });
+    // indicator's own rendering must not hold it up. It is the screen's: it goes with the screen.
+    this.client.showLoading({ title: '' });
   }
 
   private applyResult(data: PoissonResultAnswer, pairing: TeamPairing): void {
@@ -137,10 +130,8 @@ export class PoissonResult {
     if (this.currentInfo) this.parts.tables.computeTables(this.currentInfo);
   }
 
-  /** The screen closed: a request held by a paused session may never answer, so its indicator goes. */
+  /** The screen closed: the comparison pop-ups go with it. */
   private release(): void {
     this.history.release();
-    if (this.pendingResults > 0) platform.ui.hideLoading();
-    this.pendingResults = 0;
   }
 }
