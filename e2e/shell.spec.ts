@@ -73,7 +73,7 @@ test.describe('the address and the browser back', () => {
   const typeAddress = (page: Page, path: string) =>
     page.evaluate((p) => void (location.hash = '#' + p), path);
 
-  test('a typed route is pushed; the browser back closes it like the bar\'s back', async ({ page }) => {
+  test("a typed route is pushed; the browser back closes it like the bar's back", async ({ page }) => {
     await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
     await expectRoute(page, 'pages/index/index');
     await typeAddress(page, '/pages/all/all');
@@ -112,5 +112,46 @@ test.describe('the address and the browser back', () => {
     await expectRoute(page, 'pages/index/index');
     await page.goBack();
     await expect(page).toHaveURL(/\/api\/Appapiv2\/getUserInfo$/);
+  });
+});
+
+test.describe("a screen whose code can't be fetched", () => {
+  const chunk = /\/assets\/advance-[^/]*\.js$/;
+
+  test('says so, and a tap on the message fetches it again', async ({ page }) => {
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await page.locator('.tabbar .tab', { hasText: '足球' }).click();
+    const retry = topScreen(page).getByRole('button', { name: '加载失败，请检查网络后重试' });
+    await expect(retry).toBeVisible();
+    await page.unroute(chunk);
+    await retry.click();
+    await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
+  });
+
+  test('the next show of the screen fetches it again', async ({ page }) => {
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    const tab = (text: string) => page.locator('.tabbar .tab', { hasText: text });
+    await tab('足球').click();
+    await expect(topScreen(page).getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await page.unroute(chunk);
+    await tab('首页').click();
+    await tab('足球').click();
+    await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
+  });
+
+  test('the relaunch after a reconnection fetches it again', async ({ page, context }) => {
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expect(topScreen(page).getByRole('tab', { name: '14场赛事' })).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已断开');
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await page.locator('.tabbar .tab', { hasText: '足球' }).click();
+    await expect(topScreen(page).getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已连接');
+    await expectRoute(page, 'pages/advance/index');
+    await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
   });
 });
