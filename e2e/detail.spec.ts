@@ -223,3 +223,33 @@ test("a non-member's token gets no analysis", async ({ page, request }) => {
   await expectRoute(page, 'pages/index/index');
   expect(results).toEqual([]);
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('no figure, heading or "同" sticks out of its box; each count stays with its word', async ({
+    page,
+    request,
+  }) => {
+    const fid = await findMatch(request, (b, c) => enough(c) && typeof b.zonghejifen === 'object');
+    await openMatch(page, fid);
+    const s = topScreen(page);
+    await expect(s.locator('.detail')).toHaveAttribute('data-ready', 'yes');
+    await page
+      .locator('[data-popup="info"] .info-ok')
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+    await expect(s.locator('.league-block .count')).toHaveText([/^\d+胜$/, /^\d+平$/, /^\d+负$/]);
+    const overflowing = await s.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => !el.closest('canvas, svg, [data-chart], [data-drawer]'))
+        .filter((el) => {
+          const cs = getComputedStyle(el);
+          return cs.display !== 'inline' && cs.overflowX === 'visible' && el.clientWidth > 0;
+        })
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => `${el.className}: ${el.textContent?.trim().slice(0, 24)}`),
+    );
+    expect(overflowing).toEqual([]);
+  });
+});
