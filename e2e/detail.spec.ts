@@ -8,6 +8,7 @@ import {
   openAs,
   topScreen,
 } from './support';
+import { analysisReady } from './analysis-support';
 
 interface Row {
   fid: number;
@@ -234,11 +235,7 @@ test.describe('on a 360 px phone', () => {
     const fid = await findMatch(request, (b, c) => enough(c) && typeof b.zonghejifen === 'object');
     await openMatch(page, fid);
     const s = topScreen(page);
-    await expect(s.locator('.detail')).toHaveAttribute('data-ready', 'yes');
-    await page
-      .locator('[data-popup="info"] .info-ok')
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
+    await analysisReady(page);
     await expect(s.locator('.league-block .count')).toHaveText([/^\d+胜$/, /^\d+平$/, /^\d+负$/]);
     const overflowing = await s.evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>('*')]

@@ -2,7 +2,7 @@
 // refused computation says why.
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { DEMO, expectRoute, expectToast, noticeSeen, openAs, topScreen } from './support';
-import { idRoadMatch } from './analysis-support';
+import { analysisReady, idRoadMatch } from './analysis-support';
 
 /** Holds the page's calls of an endpoint until `release` runs. */
 function hold(page: Page, pattern: RegExp) {
@@ -110,11 +110,7 @@ test('a refused computation tells its reason and keeps the tables of the previou
 }) => {
   await openAs(page, DEMO.football, `/pages/detail/detail?fid=889${await idRoadMatch(page.request)}&type=jc`);
   const s = topScreen(page);
-  await expect(s.locator('.detail')).toHaveAttribute('data-ready', 'yes');
-  await page
-    .locator('[data-popup="info"] .info-ok')
-    .click({ timeout: 1000 })
-    .catch(() => undefined);
+  await analysisReady(page);
   const before = (await s.locator('.wdl .cells').textContent()) ?? '';
 
   await page.route(/\/getVsteamResultAdvance(New|0|Sjb)\?/, (route) =>
