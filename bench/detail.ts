@@ -1,32 +1,14 @@
 // Full-time analysis benchmark (run by hand: npx tsx bench/detail.ts, after a build). In Chromium
 // at 4x CPU slowdown against the stand-in on loopback: the time from the tap on "全" in the pools
 // list to every table of the analysis painted, and the JS heap after opening and closing the
-// analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running.
+// analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running; else one is
+// started on BENCH_PORT (8795 when not set) and stopped at the end.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { startStandIn, type StandIn } from './standin';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
-const port = Number(process.env.BENCH_PORT ?? 8795);
-let base = process.env.BASE ?? '';
-let server: ChildProcess | null = null;
-
-async function startStandIn(): Promise<void> {
-  base = `http://127.0.0.1:${port}`;
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in did not start');
-}
 
 /** Taps "全" on the first match of the list on top and resolves with the ms until the tables are painted. */
 // A text, so the build tool of this script adds nothing the page does not have.
@@ -64,15 +46,21 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  if (!base) await startStandIn();
+  let server: StandIn | null = null;
+  let base = process.env.BASE ?? '';
   const exe =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium || command -v chromium-browser').toString().trim();
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
-  });
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {
+    if (!base) {
+      server = await startStandIn();
+      base = server.base;
+    }
+    browser = await chromium.launch({
+      executablePath: exe,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+    });
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -128,8 +116,8 @@ async function main(): Promise<void> {
       `    before the screen was first opened ${cold.toFixed(2)} MB (${pct(cold, end)} to the end)`,
     );
   } finally {
-    await browser.close();
-    server?.kill();
+    await browser?.close();
+    server?.stop();
   }
 }
 
