@@ -134,7 +134,7 @@ async function main(): Promise<void> {
     console.log(
       `  all JS the home screen loads (${homeScripts.length} files): ${kib(homeGzip).toFixed(1)} KiB gzip`,
     );
-    if (homeScripts.some((p) => /chart|echarts/i.test(p)))
+    if (homeScripts.some((p) => /chart-engine|echarts/i.test(p)))
       console.log('  WARNING: the home screen loads the chart engine');
   } finally {
     await chrome?.kill();

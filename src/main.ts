@@ -8,8 +8,12 @@ import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
 import { parseUrl } from '@/platform/nav';
 import { startHistorySync } from '@/platform/history';
+import { afterFirstScreen, firstScreenDrawn } from '@/platform/first-screen';
 import 'vant/es/style/base.css';
 import './styles/app.css';
+
+/** The longest the home screen's carousel picture may hold back the dialogs' code. */
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 function start(platform: Platform, native: boolean): void {
   installPlatform(platform);
@@ -28,8 +32,11 @@ function start(platform: Platform, native: boolean): void {
 
   createApp(Root).mount('#app');
   App.onShow();
-  // Fetched right after the first paint: the network dialogs must be at hand when the network is gone.
-  setTimeout(() => void feedback().catch(() => undefined), 0);
+  // Fetched right after the largest paint: the network dialogs must be at hand when the network
+  // is gone. The home screen says when its carousel picture is in; another first screen, or a
+  // carousel that never comes, does not hold them back longer.
+  afterFirstScreen(() => void feedback().catch(() => undefined));
+  setTimeout(firstScreenDrawn, parseUrl(first).route === ENTRY_ROUTE ? FIRST_SCREEN_WAIT_MS : 0);
 }
 
 if (isNativeShell()) {

@@ -3,6 +3,7 @@ import { markRaw } from 'vue';
 import { globalData } from '@/App';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
+import { afterFirstScreen, firstScreenDrawn, prefetchPicture } from '@/platform/first-screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
@@ -67,7 +68,14 @@ export class HomeScreen {
       url: 'getArticleList',
       data: { catid: CAROUSEL_CATID, page: 1, limit: 3 },
       success: (res) => {
-        this.adInfo = Array.isArray(res.data?.list) ? res.data.list : [];
+        const list = Array.isArray(res.data?.list) ? res.data.list : [];
+        // Asked for before the carousel is drawn, so the picture need not wait for the drawing.
+        prefetchPicture(list[0]?.content);
+        this.adInfo = list;
+      },
+      // Without items there is no carousel picture to wait for.
+      complete: () => {
+        if (!this.adInfo.length) firstScreenDrawn();
       },
     });
     this.client.request1<ArticleInfo>({
@@ -134,7 +142,10 @@ export class HomeScreen {
     const stored = platform.storage.get('noticeMark');
     const storedMark = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
     if (storedMark && storedMark === mark) return;
-    void platform.ui.showModal({ title: '重要通知', content, showCancel: false });
+    // Over the drawn screen: the dialog's code does not compete with the carousel picture.
+    afterFirstScreen(
+      this.life.guard(() => void platform.ui.showModal({ title: '重要通知', content, showCancel: false })),
+    );
     platform.storage.set('noticeMark', mark);
   }
 
