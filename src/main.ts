@@ -4,13 +4,18 @@ import { installPlatform, nav, type Platform } from '@/platform';
 import { createWebPlatform, feedback } from '@/platform/web';
 import { isNativeShell } from '@/platform/native-shell';
 import { App } from './App';
-import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
+import { ENTRY_ROUTE, isRoute, provideEagerView, viewLoader } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
 import { parseUrl } from '@/platform/nav';
 import { startHistorySync } from '@/platform/history';
 import { afterFirstScreen, firstScreenDrawn } from '@/platform/first-screen';
 import 'vant/es/style/base.css';
 import './styles/app.css';
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 200);
 
 /** The longest the home screen's carousel picture may hold back the dialogs' code. */
 const FIRST_SCREEN_WAIT_MS = 3000;
@@ -36,6 +41,9 @@ function start(platform: Platform, native: boolean): void {
   // is gone. The home screen says when its carousel picture is in; another first screen, or a
   // carousel that never comes, does not hold them back longer.
   afterFirstScreen(() => void feedback().catch(() => undefined));
+  // The analyses are where the lists lead: their code is fetched while the browser is idle, so the
+  // first open of one need not wait for it.
+  afterFirstScreen(() => whenIdle(() => void viewLoader('pages/detail/detail')?.().catch(() => undefined)));
   setTimeout(firstScreenDrawn, parseUrl(first).route === ENTRY_ROUTE ? FIRST_SCREEN_WAIT_MS : 0);
 }
 
