@@ -618,6 +618,9 @@ describe('the screen as shown', () => {
       global: { provide: { [ENTRY_ID as symbol]: nav.top!.id }, stubs: { ChartView: true } },
     });
     await flushPromises();
+    // The sections that are not the tables come the frame after them.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await flushPromises();
     return w;
   }
 
