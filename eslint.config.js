@@ -3,6 +3,55 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 
+const SANITISER_ONLY = { name: 'dompurify', message: 'Show HTML with SafeHtml (utils/sanitize).' };
+
+// Page objects a pure module must not reach for.
+const DOM_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'fetch',
+  'HTMLElement',
+  'Element',
+  'DOMParser',
+  'getComputedStyle',
+  'requestAnimationFrame',
+].map((name) => ({ name, message: 'Pure code: no page objects here.' }));
+
+const PURE_IMPORTS = [
+  {
+    regex: '^(vue|vant|@vue/|echarts|@capacitor|capacitor-|markdown-it)',
+    message: 'Pure code: no Vue or phone packages.',
+  },
+  {
+    regex: '^@/(platform|components|pages|parts|shell|App|utils/http)(/|$)',
+    message: 'Pure code: no screens or platform.',
+  },
+  { regex: '\\.vue$', message: 'Pure code: no views.' },
+];
+
+/** The phone layer's files: no app alias, no relative path that leaves the layer (`outOfLayer`). */
+const phoneLayer = (files, outOfLayer) => ({
+  files: [files],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [SANITISER_ONLY],
+        patterns: [
+          { regex: '^@/(?!platform(/|$))', message: 'The phone layer does not import the app.' },
+          { regex: outOfLayer, message: 'The phone layer does not import the app.' },
+        ],
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,15 +101,35 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       // HTML reaches the page only through the sanitiser and its component.
       'vue/no-v-html': 'error',
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'dompurify', message: 'Show HTML with SafeHtml (utils/sanitize).' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [SANITISER_ONLY] }],
     },
   },
   {
     files: ['src/utils/sanitize.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    files: ['src/football/**', 'src/basketball/**', 'src/account/**', 'src/membership/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [SANITISER_ONLY], patterns: PURE_IMPORTS }],
+      'no-restricted-globals': ['error', ...DOM_GLOBALS],
+    },
+  },
+  {
+    // Read by the stand-in's own build too: declarations only, and only of each other.
+    files: ['src/wire/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(?!\\./)', message: 'Wire types import only each other, by relative path.' }],
+        },
+      ],
+      'no-restricted-globals': ['error', ...DOM_GLOBALS],
+    },
+  },
+  // The phone layer is told what it needs of the app (platform/settings); it imports none of it.
+  phoneLayer('src/platform/*.ts', '^\\.\\./'),
+  phoneLayer('src/platform/*/**/*.ts', '^\\.\\./\\.\\./'),
   prettier,
 );

@@ -36,6 +36,22 @@ function brandColour(): Plugin {
 
 const standIn = process.env.KOVA_STANDIN_URL ?? 'http://127.0.0.1:8787';
 
+const NODE_TESTS = [
+  'server/**/*.test.ts',
+  'src/football/**/*.test.ts',
+  'src/basketball/**/*.test.ts',
+  'src/membership/**/*.test.ts',
+  'src/wire/**/*.test.ts',
+  'src/account/**/*.test.ts',
+  'src/utils/number.test.ts',
+  'src/pages/index/update-time.test.ts',
+  'src/pages/guest/utils/{api,messages}.test.ts',
+  'src/utils/local-time.test.ts',
+  'src/pages/message/read.test.ts',
+  'src/pages/scoreslist/rows.test.ts',
+  'src/pages/article/time.test.ts',
+];
+
 export default defineConfig({
   plugins: [logLines(), brandColour(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -45,11 +61,32 @@ export default defineConfig({
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'phone/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
     css: false,
+    // Inlined, so Vant's style imports meet the switched-off CSS instead of Node's loader.
     server: { deps: { inline: [/vant/] } },
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    projects: [
+      {
+        // Pure derivations, the shared wire types and the stand-in: Node without a page, which
+        // also proves they never touch the DOM.
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: NODE_TESTS,
+          setupFiles: ['src/test/setup-node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.ts', 'phone/**/*.test.ts'],
+          exclude: NODE_TESTS,
+          setupFiles: ['src/test/setup-dom.ts'],
+        },
+      },
+    ],
   },
 });

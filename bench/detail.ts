@@ -5,10 +5,14 @@
 // started on BENCH_PORT (8795 when not set) and stopped at the end.
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { startStandIn, type StandIn } from './standin';
+import { standIn, type StandIn } from './stand-in';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
+const port = Number(process.env.BENCH_PORT ?? 8795);
+/** Goals at 4x CPU: tap on "全" to every table painted, and the first open of a session. */
+const TARGET_OPEN_MS = 160;
+const TARGET_FIRST_MS = 400;
 
 /** Taps "全" on the first match of the list on top and resolves with the ms until the tables are painted. */
 // A text, so the build tool of this script adds nothing the page does not have.
@@ -47,16 +51,14 @@ const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   let server: StandIn | null = null;
-  let base = process.env.BASE ?? '';
+  let base = '';
   const exe =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium || command -v chromium-browser').toString().trim();
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {
-    if (!base) {
-      server = await startStandIn();
-      base = server.base;
-    }
+    server = await standIn(port);
+    base = server.base;
     browser = await chromium.launch({
       executablePath: exe,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
@@ -106,9 +108,11 @@ async function main(): Promise<void> {
 
     console.log('Full-time analysis, Chromium at 4x CPU slowdown, stand-in on loopback');
     console.log(
-      `  tap on "全" to every table painted, ${ROUNDS} opens: median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} (target <= 300 ms)`,
+      `  tap on "全" to every table painted, ${ROUNDS} opens: median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} (target <= ${TARGET_OPEN_MS} ms)`,
     );
-    console.log(`    first open of the session (screen code fetched and compiled): ${ms(first)}`);
+    console.log(
+      `    first open of the session (screen code fetched and compiled): ${ms(first)} (target <= ${TARGET_FIRST_MS} ms)`,
+    );
     console.log(
       `  JS heap after ${WARM_UP} warm-up opens ${start.toFixed(2)} MB, after ${ROUNDS} more opens and closes ${end.toFixed(2)} MB: ${pct(start, end)} (target within 10 %)`,
     );

@@ -8,10 +8,11 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { startStandIn, type StandIn } from './standin';
+import { standIn, type StandIn } from './stand-in';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
+const port = Number(process.env.BENCH_PORT ?? 8795);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const EMPTY_FILE = 'bench-empty.html';
 
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
   let chrome: chromeLauncher.LaunchedChrome | null = null;
   let server: StandIn | null = null;
   try {
-    server = await startStandIn(`/${EMPTY_FILE}`);
+    server = await standIn(port, `/${EMPTY_FILE}`);
     const base = server.base;
     chrome = await chromeLauncher.launch({
       chromePath,

@@ -2,7 +2,12 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const benches = ['bench/home.ts', 'bench/detail.ts', 'bench/calculator.ts'].filter((b) => existsSync(b));
+const benches = [
+  'bench/home.ts',
+  'bench/detail.ts',
+  'bench/calculator.ts',
+  'bench/calculator-chromium.ts',
+].filter((b) => existsSync(b));
 execSync('npx vite build', { stdio: 'inherit' });
 for (const b of benches) {
   console.log(`\n== ${b}`);

@@ -4,6 +4,7 @@ import { ACCESS_KEY } from './support';
 
 interface ListRow {
   fid: number;
+  lid: number;
   status: number;
 }
 
@@ -13,6 +14,18 @@ export async function idRoadMatch(request: APIRequestContext): Promise<number> {
   const rows = ((await res.json()) as { data: { list: ListRow[] } }).data.list;
   const row = rows.find((r) => r.fid > 2000000 && r.status === 4) ?? rows.find((r) => r.fid > 2000000);
   if (!row) throw new Error('no match on the id road in the competitive list');
+  return row.fid;
+}
+
+const FREE_LEAGUES = new Set([82, 108, 129, 120, 142, 542]);
+
+/** A match of today's list, a finished one when there is: of a free league, or of another when `free` is false. */
+export async function todayMatch(request: APIRequestContext, free: boolean): Promise<number> {
+  const res = await request.get('/api/Appapiv2/getTodayList', { headers: { accessKey: ACCESS_KEY } });
+  const rows = ((await res.json()) as { data: { list: ListRow[] } }).data.list;
+  const ofKind = rows.filter((r) => FREE_LEAGUES.has(r.lid) === free);
+  const row = ofKind.find((r) => r.status === 4) ?? ofKind[0];
+  if (!row) throw new Error(`no ${free ? 'free' : 'other'} match today`);
   return row.fid;
 }
 

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO, openAs, topScreen } from './support';
-import { idRoadMatch } from './analysis-support';
+import { idRoadMatch, todayMatch } from './analysis-support';
 
 interface Violation {
   directive: string;
@@ -70,11 +70,54 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       path: () => '/pages/basketball/basketball',
       ready: (page) => expect(topScreen(page).locator('.bsk-block').first()).toBeVisible(),
     },
+    {
+      name: 'the VIP screen',
+      path: () => '/pages/viplist/viplist',
+      ready: (page) => expect(topScreen(page).locator('.tile img').first()).toBeVisible(),
+    },
+    {
+      name: 'the orders screen',
+      path: () => '/pages/orders/orders',
+      ready: (page) => expect(topScreen(page).locator('.order').first()).toBeVisible(),
+    },
     ...['zucai', 'jingcai', 'beidan'].map((list) => ({
       name: `the ${list} list`,
       path: () => `/pages/${list}/${list}`,
       ready: (page: Page) => expect(topScreen(page).locator('.lottery-card').first()).toBeVisible(),
     })),
+    {
+      name: 'the system messages',
+      path: () => '/pages/message/message',
+      ready: (page) => expect(topScreen(page).locator('.message').first()).toBeVisible(),
+    },
+    {
+      name: 'the points tasks',
+      path: () => '/pages/getscores/getscores',
+      ready: (page) => expect(topScreen(page).getByRole('button', { name: '点击签到' })).toBeVisible(),
+    },
+    {
+      name: 'the points history',
+      path: () => '/pages/scoreslist/scoreslist',
+      ready: (page) => expect(topScreen(page).locator('.entry').first()).toBeVisible(),
+    },
+    {
+      name: 'the my screen with its agreement and links layers',
+      path: () => '/pages/center/index',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.grade .col-value')).toHaveText('足球:VIP篮球:VIP');
+        await s.locator('.bottom-links button', { hasText: '用户协议' }).click();
+        await expect(s.locator('.article-layer .info-body')).not.toBeEmpty();
+        await s.getByRole('button', { name: '关闭' }).click();
+        await s.locator('.menu .van-grid-item', { hasText: '全端地址' }).click();
+        await expect(s.locator('.mini-code')).toHaveJSProperty('complete', true);
+      },
+    },
+    {
+      name: 'the registration screen',
+      path: () => '/pages/author/author',
+      ready: (page) => expect(topScreen(page).locator('.step.current')).toHaveText('①微信基本授权'),
+    },
     {
       name: 'the full-time analysis with its chart drawer',
       path: (fid) => `/pages/detail/detail?fid=889${fid}&type=jc`,
@@ -88,6 +131,32 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
       },
     },
     {
+      name: 'the tutorial tab',
+      path: () => '/pages/helper/index',
+      ready: (page) => expect(topScreen(page).locator('.intro-text img')).toHaveJSProperty('complete', true),
+    },
+    {
+      name: 'an article',
+      path: () => '/pages/article/article?aid=101',
+      ready: (page) => expect(topScreen(page).locator('.article .content p').first()).toBeVisible(),
+    },
+    {
+      name: 'the assistant chat with a streamed answer',
+      path: () => '/pages/guest/guest',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('.input textarea').fill('泊松模型是什么');
+        await s.locator('.send').click();
+        await expect(s.locator('.reply .md pre')).toBeVisible();
+        await expect(s.locator('.send')).not.toHaveClass(/stop/, { timeout: 15_000 });
+      },
+    },
+    {
+      name: 'the web view',
+      path: () => '/pages/webview/webview',
+      ready: (page) => expect(topScreen(page).locator('iframe')).toBeAttached(),
+    },
+    {
       name: 'the half-time analysis with its chart drawer',
       path: (fid) => `/pages/halfdetail/halfdetail?fid=889${fid}&type=jc`,
       ready: async (page) => {
@@ -97,7 +166,34 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
         await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
       },
     },
+    {
+      name: 'the free analysis with its chart drawer',
+      path: (fid) => `/pages/free/index?fid=889${fid}&type=ls`,
+      ready: async (page) => {
+        const s = topScreen(page);
+        await expect(s.locator('.free')).toHaveAttribute('data-ready', 'yes');
+        await s.locator('[data-strip="features"]').click();
+        await expect(s.locator('[data-chart="baseGoalsChart"]')).toHaveAttribute('data-drawn', 'yes');
+      },
+    },
+    {
+      name: 'the Poisson calculator',
+      path: () => '/pages/poisson/poisson',
+      ready: async (page) => {
+        const s = topScreen(page);
+        await s.locator('[data-input="a"]').fill('1.25');
+        await s.locator('[data-input="b"]').fill('1.75');
+        await s.locator('[data-btn="compute"]').click();
+        await expect(s.locator('.explanation p')).toHaveCount(4);
+        await expect(s.locator('[data-table="distribution"] .row').first()).toBeVisible();
+      },
+    },
   ];
+
+/** Screens that open on a match of their own kind; the other analyses on a match of the id road. */
+const ownMatch: Record<string, (request: APIRequestContext) => Promise<number>> = {
+  'the free analysis with its chart drawer': (request) => todayMatch(request, true),
+};
 
 test.describe('the security policy', () => {
   test('is sent with the page and allows no inline script', async ({ request }) => {
@@ -122,7 +218,12 @@ test.describe('the security policy', () => {
 
   for (const screen of screens) {
     test(`refuses nothing on ${screen.name} for a member`, async ({ page }) => {
-      const fid = screen.name.includes('analysis') ? await idRoadMatch(page.request) : 0;
+      const own = ownMatch[screen.name];
+      const fid = own
+        ? await own(page.request)
+        : screen.name.includes('analysis')
+          ? await idRoadMatch(page.request)
+          : 0;
       const violations = watchPolicy(page);
       await openAs(page, DEMO.both, screen.path(fid), { noticeMark: 'kv-notice-001' });
       await screen.ready(page);

@@ -2,7 +2,7 @@
 // handler in the text change nothing, while inline styles and line breaks still render.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { idRoadMatch } from './analysis-support';
-import { ACCESS_KEY, DEMO, openAs, topScreen } from './support';
+import { ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
 
 // No quotes, backslashes or backticks: it is spliced into the app's own string literals too.
 const PROBE =
@@ -64,6 +64,20 @@ test('the carousel shows the service HTML through the sanitiser', async ({ page 
   await expectProbeHarmless(page, topScreen(page).locator('.home-carousel .slide-html'));
 });
 
+test('the payment note of the VIP screen shows the service HTML through the sanitiser', async ({ page }) => {
+  await watchProbe(page);
+  await page.route('**/api/Appapiv2/getFlagByMark?*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (new URL(route.request().url()).searchParams.get('mark') === 'pay_desc') {
+      body.data.content = PROBE + body.data.content;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openAs(page, null, '/pages/viplist/viplist');
+  await expectProbeHarmless(page, topScreen(page).locator('.pay-desc'));
+});
+
 for (const route of ['zucai', 'jingcai', 'beidan']) {
   test(`the explanation pop-up of pages/${route} shows its HTML through the sanitiser`, async ({ page }) => {
     await watchProbe(page);
@@ -114,4 +128,30 @@ test.describe('the full-time analysis', () => {
     await expectProbeHarmless(page, topScreen(page).locator('[data-note="sjb"] .cup-text'));
     expect(hits()).toBe(1);
   });
+});
+
+test('a system message shows its HTML through the sanitiser', async ({ page }) => {
+  await watchProbe(page);
+  await page.route('**/api/Appapiv2/getUserMessageList?*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.arclist = [{ ...body.data.arclist[0], content: PROBE + '<p>消息</p>' }];
+    await route.fulfill({ response, json: body });
+  });
+  await openAsNewMember(page, '/pages/message/message');
+  await topScreen(page).getByRole('button', { name: '详情' }).click();
+  await expectProbeHarmless(page, topScreen(page).locator('[data-popup="info"] .info-body'));
+});
+
+test('the points rules show their HTML through the sanitiser', async ({ page }) => {
+  await watchProbe(page);
+  await page.route('**/api/Appapiv2/getCenterArticle?*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.content = PROBE + body.data.content;
+    await route.fulfill({ response, json: body });
+  });
+  await openAs(page, null, '/pages/getscores/getscores');
+  await topScreen(page).getByRole('button', { name: '积分规则' }).click();
+  await expectProbeHarmless(page, topScreen(page).locator('[data-popup="info"] .info-body'));
 });

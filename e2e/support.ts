@@ -90,3 +90,40 @@ export async function noticeSeen(request: APIRequestContext): Promise<Record<str
   const body = (await res.json()) as { data?: { keywords?: string } };
   return { noticeMark: body.data?.keywords ?? '' };
 }
+
+/** The development WeChat's choice of each demo user, and of the new unregistered one. */
+export const WECHAT_CHOICE = {
+  [DEMO.none]: '普通用户（无会员）',
+  [DEMO.football]: '足球VIP',
+  [DEMO.basketball]: '篮球VIP',
+  [DEMO.both]: '足球VIP + 篮球VIP',
+  [DEMO.level3]: '足球等级3',
+  newcomer: '新的微信用户（未注册）',
+} as const;
+
+/** Picks a user in the development WeChat's sheet, once the app has asked for a login. */
+export async function chooseWeChatUser(page: Page, choice: string): Promise<void> {
+  await page
+    .locator('.van-action-sheet:visible .van-action-sheet__name')
+    .getByText(choice, { exact: true })
+    .click();
+}
+
+/** A member registered at the stand-in as a new WeChat user of the test's own, with the record the app would store. */
+export async function newMember(request: APIRequestContext): Promise<DemoLogin & { unionid: string }> {
+  const unionid = `wx-e2e-${Math.random().toString(16).slice(2, 14)}`;
+  const res = await request.get(`/api/Appapiv2/userRegister?code=demo:${unionid}`);
+  const body = await res.json();
+  return { unionid, token: body.data.token, user: body.data.registers };
+}
+
+/** Opens the app signed in as a new member of the test's own, whose points and messages no other test touches. */
+export async function openAsNewMember(
+  page: Page,
+  path: string,
+  extra: Record<string, unknown> = {},
+): Promise<DemoLogin & { unionid: string }> {
+  const member = await newMember(page.request);
+  await openAs(page, null, path, { token: member.token, userInfo: member.user, ...extra });
+  return member;
+}

@@ -7,6 +7,7 @@ import { mountHosting, securityHeaders } from './hosting.ts';
 import { mountApi } from './router.ts';
 import { settings } from './settings.ts';
 import { mountTestControls } from './test-controls.ts';
+import { mountAvatarFiles } from './api/account.ts';
 import './api/index.ts';
 
 export function createApp(opts: { distDir?: string; testControls?: boolean } = {}): Hono {
@@ -17,6 +18,7 @@ export function createApp(opts: { distDir?: string; testControls?: boolean } = {
   app.use('*', compress());
   mountApi(app);
   if (opts.testControls ?? settings.testControls) mountTestControls(app);
+  mountAvatarFiles(app);
   mountHosting(app, {
     publicDir: resolve(root, 'server/public'),
     distDir: existsSync(resolve(distDir, 'index.html')) ? distDir : null,

@@ -2,18 +2,25 @@
 import type { Context } from 'hono';
 import { standInNow } from './world/clock.ts';
 import type { StandInUser } from './world/users.ts';
+import {
+  SESSION_EXPIRED,
+  SESSION_MISSING,
+  SESSION_UNKNOWN,
+  STATUS_OK,
+  STATUS_SIGNED_TODAY,
+  STATUS_UNPAID_ORDER,
+  type ServiceResponse,
+} from '../src/wire/service.ts';
 
-export interface ServiceResponse {
-  status: string;
-  msg: string;
-  data: unknown;
+export type { ServiceResponse };
+
+/** A good answer; name its record type (`ok<TodayListAnswer>({...})`) so the fields are checked. */
+export function ok(): ServiceResponse<null>;
+export function ok<T>(data: T, msg?: string): ServiceResponse<T>;
+export function ok(data: unknown = null, msg = 'success'): ServiceResponse {
+  return { status: STATUS_OK, msg, data };
 }
 
-export const ok = (data: unknown = null, msg = 'success'): ServiceResponse => ({
-  status: '00000',
-  msg,
-  data,
-});
 export const fail = (msg: string, status = '00001', data: unknown = null): ServiceResponse => ({
   status,
   msg,
@@ -22,13 +29,13 @@ export const fail = (msg: string, status = '00001', data: unknown = null): Servi
 
 export const STATUS = {
   /** The three session statuses: no token, an expired one, one never issued or forgotten (or its user deleted). */
-  sessionMissing: '00097',
-  sessionExpired: '00098',
-  sessionUnknown: '00099',
+  sessionMissing: SESSION_MISSING,
+  sessionExpired: SESSION_EXPIRED,
+  sessionUnknown: SESSION_UNKNOWN,
   noRight: '00010',
   badKey: '00403',
-  signedToday: '00002',
-  unpaidOrder: '00088',
+  signedToday: STATUS_SIGNED_TODAY,
+  unpaidOrder: STATUS_UNPAID_ORDER,
 } as const;
 
 /** What an endpoint demands of the caller. */

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,6 +86,17 @@ describe('pictures', () => {
     expect((await get(PICTURE, { 'if-modified-since': 'Thu, 01 Jan 2004 00:00:00 GMT' })).status).toBe(200);
   });
 
+  it("serves the assistant's animated picture as one", async () => {
+    const res = await get('/public/wximg/ai.apng');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/apng');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    // An animation control chunk before the first picture data.
+    const text = new TextDecoder('latin1').decode(bytes);
+    expect(text.indexOf('acTL')).toBeGreaterThan(0);
+    expect(text.indexOf('acTL')).toBeLessThan(text.indexOf('IDAT'));
+  });
+
   it.each([
     '/public/..%2fsettings.ts',
     '/public/wximg/..%2f..%2fsettings.ts',
@@ -143,11 +153,13 @@ describe('security headers', () => {
     expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(directives.get('frame-src')).toEqual(['https:']);
+    // Calls go to the host and the download host of the installers only.
+    expect(directives.get('connect-src')).toEqual(["'self'", 'https://download.kovavodi.example']);
   });
 
   it('let the page call and show pictures of a service on another host', () => {
     const csp = contentSecurityPolicy('http://10.0.0.5:8787');
-    expect(csp).toContain("connect-src 'self' http://10.0.0.5:8787;");
+    expect(csp).toContain("connect-src 'self' http://10.0.0.5:8787 https://download.kovavodi.example;");
     expect(csp).toContain("img-src 'self' data: blob: https: http://10.0.0.5:8787;");
   });
 });

@@ -3,7 +3,8 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
-import { getMimeType } from 'hono/utils/mime';
+import { getMimeType, mimes } from 'hono/utils/mime';
+import { INSTALLER_ORIGIN } from './world/releases.ts';
 
 /**
  * The page's policy. Scripts only from the app's own files (a refused one is reported with its first
@@ -11,8 +12,9 @@ import { getMimeType } from 'hono/utils/mime';
  * carousel HTML, the start-up picture); pictures from the host, the service host, any https address
  * (avatars by full address) and data:/blob: (the avatar crop); fonts from the host and data: (the
  * controls' embedded icon font) and the CDN that font names as its fallback, which browsers check
- * even when the embedded copy loads; calls and the chat stream to the host and the service host;
- * https pages in a frame (the web-view screen); no plug-ins; and the app may not be framed itself.
+ * even when the embedded copy loads; calls and the chat stream to the host and the service host,
+ * and the download of the app's installer from the service's download host; https pages in a frame
+ * (the web-view screen); no plug-ins; and the app may not be framed itself.
  */
 export function contentSecurityPolicy(serviceOrigin: string): string {
   const service = serviceOrigin ? ` ${serviceOrigin}` : '';
@@ -22,7 +24,7 @@ export function contentSecurityPolicy(serviceOrigin: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${service}`,
     "font-src 'self' data: at.alicdn.com",
-    `connect-src 'self'${service}`,
+    `connect-src 'self'${service} ${INSTALLER_ORIGIN}`,
     'frame-src https:',
     "object-src 'none'",
     "base-uri 'self'",
@@ -94,9 +96,12 @@ export async function sendFile(
     ? matchesTag(ifNoneMatch, etag)
     : !Number.isNaN(ifModifiedSince) && lastModified.getTime() <= ifModifiedSince;
   if (fresh) return c.body(null, 304, headers);
-  headers['Content-Type'] = getMimeType(path) ?? 'application/octet-stream';
+  headers['Content-Type'] = getMimeType(path, MIMES) ?? 'application/octet-stream';
   return c.body(await readFile(path), 200, headers);
 }
+
+// Animated PNG pictures (the assistant's) are not in the common list.
+const MIMES: Record<string, string> = { ...mimes, apng: 'image/apng' };
 
 const notFound = (c: Context) => c.text('Not Found', 404);
 

@@ -1,14 +1,8 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
 import { endpoint, ok, type CallContext } from './core.ts';
 import { MAX_BODY_BYTES } from './router.ts';
-import { fixClockAt, setClock } from './test-support.ts';
-
-const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { status: string; msg: string; data: any };
-const read = async (res: Response): Promise<Body> => (await res.json()) as Body;
+import { KEY, callEndpoint, fixClockAt, readBody as read, setClock } from './test-support.ts';
 
 let app: ReturnType<typeof createApp>;
 const tokens: Record<string, string> = {};
@@ -60,11 +54,8 @@ endpoint('exampleBroken', 'anon', () => {
 
 const get = (path: string, headers: Record<string, string> = KEY) => app.request(path, { headers });
 
-async function call(name: string, query: Record<string, string> = {}, token = ''): Promise<Body> {
-  const qs = new URLSearchParams(query).toString();
-  const res = await get(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, token ? { ...KEY, token } : KEY);
-  return read(res);
-}
+const call = (name: string, query: Record<string, string> = {}, token = '') =>
+  callEndpoint(app, name, query, token);
 
 fixClockAt('2025-05-17 19:45');
 beforeAll(async () => {
@@ -83,9 +74,9 @@ describe('addresses that are not endpoints', () => {
     '/api/Appapiv2/exampleStream',
     '/api/Appapiv2/%E0%A4%A',
     '/api/Appapiv2/..%2fgetUserInfo',
-    '/api/Appapiv1/chat',
+    '/api/Appapiv1/chat/stop',
     '/api/Appapiv1/exampleAnon',
-    '/api/Appapi/checkAppUpdate',
+    '/api/Appapi/nothingHere',
     '/api/Appapi/',
     '/api/',
     '/api/other/getUserInfo',

@@ -1,16 +1,10 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { MAX_SESSIONS, dropToken, issueToken, sessionCount, sessionOf } from './sessions.ts';
-import { fixClockAt, setClock } from './test-support.ts';
+import { KEY, fixClockAt, readBody as read, setClock } from './test-support.ts';
 import { users } from './world/users.ts';
 
-const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
-
 let app: ReturnType<typeof createApp>;
-
-type Body = { status: string; data: { token: string } };
-const read = async (res: Response): Promise<Body> => (await res.json()) as Body;
 
 const userInfo = async (token: string): Promise<string> =>
   (await read(await app.request('/api/Appapiv2/getUserInfo', { headers: { ...KEY, token } }))).status;

@@ -1,10 +1,8 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { MAX_DELAY_MS, testFault } from './test-controls.ts';
-import { fixClockAt } from './test-support.ts';
+import { KEY, fixClockAt } from './test-support.ts';
 
-const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 const JSON_TYPE = { 'content-type': 'application/json' };
 
 let app: ReturnType<typeof createApp>;
@@ -16,6 +14,7 @@ const control = (name: string, body?: unknown, headers: Record<string, string> =
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
 
+// The controls answer records of their own, not service answers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const read = async (res: Response): Promise<any> => res.json();
 

@@ -1,5 +1,8 @@
 // Shared set-up of the stand-in's tests.
+import type { Hono } from 'hono';
 import { afterAll, beforeAll } from 'vitest';
+import type { ServiceResponse } from '../src/wire/service.ts';
+import { settings } from './settings.ts';
 
 /** The instant every test of the file runs at (Shanghai time); the lists' fixtures are set at 19:45. */
 export function fixClockAt(instant: string): void {
@@ -18,3 +21,49 @@ export function fixClockAt(instant: string): void {
 export const setClock = (instant: string): void => {
   process.env.STANDIN_NOW = instant;
 };
+
+/** The access key header every call of the main interface carries. */
+export const KEY = { accessKey: settings.accessKey };
+
+/** An answer as the tests read it: checked field by field, so its data stays untyped. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Body = ServiceResponse<any>;
+
+export const readBody = async (res: Response): Promise<Body> => (await res.json()) as Body;
+
+/** GETs an endpoint of the main interface with the access key and, when given, a session token. */
+export async function callEndpoint(
+  app: Hono,
+  name: string,
+  query: Record<string, string> = {},
+  token = '',
+): Promise<Body> {
+  const qs = new URLSearchParams(query).toString();
+  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, {
+    headers: token ? { ...KEY, token } : KEY,
+  });
+  return readBody(res);
+}
+
+/**
+ * Calls as demo users: `login` them by union id first, then `call(name, query, unionid)`, or `own`,
+ * which adds the user's own `user_id` to the query.
+ */
+export function demoCaller(app: () => Hono) {
+  const token: Record<string, string> = {};
+  const uid: Record<string, string> = {};
+  return {
+    uid,
+    async login(unionids: readonly string[]): Promise<void> {
+      for (const u of unionids) {
+        const login = (await callEndpoint(app(), 'appAutoLoginByUnionid', { unionid: u })).data;
+        token[u] = login.token;
+        uid[u] = String(login.registers.user_id);
+      }
+    },
+    call: (name: string, query: Record<string, string> = {}, as = '') =>
+      callEndpoint(app(), name, query, as ? token[as] : ''),
+    own: (name: string, as: string, query: Record<string, string> = {}) =>
+      callEndpoint(app(), name, { user_id: uid[as], ...query }, token[as]),
+  };
+}

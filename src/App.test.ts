@@ -1,15 +1,20 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { App, globalData, resetGlobalData } from '@/App';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import type { HttpResponse } from '@/platform/types';
-import { settings } from '@/config/settings';
+import { App, globalData } from '@/App';
+import { nav } from '@/platform';
 import { ServiceClient } from '@/utils/http';
-import type { UserInfo } from '@/types/service';
+import {
+  DEMO,
+  answer,
+  flush,
+  freshApp,
+  user,
+  type FakePlatform,
+  type FakeService,
+  type HttpResponse,
+} from '@/test';
 
 let fake: FakePlatform;
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
+let service: FakeService;
 const modalTexts = () => fake.modals.map((m) => m.content);
 
 /** Registers load/show counters on every entry that has no view yet, as the screens' views would. */
@@ -23,11 +28,9 @@ function attachViews(log: string[]): void {
   }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
+  ({ fake, service } = await freshApp());
 });
 
 afterEach(() => {
@@ -129,17 +132,8 @@ describe('the writers of the session record', () => {
   type After = { [K in keyof Session]: Session[K] | '-' };
   type Serve = () => HttpResponse | Promise<HttpResponse>;
 
-  const user = (unionid: string): UserInfo => ({
-    user_id: 1,
-    openid: 'o-' + unionid,
-    unionid,
-    nickname: 'n',
-    head_url: '',
-    type_id: 2,
-    bsk_type_id: 1,
-  });
-  const OLD = user('u-old');
-  const NEW = user('u-new');
+  const OLD = user({ ...DEMO.football, unionid: 'u-old' });
+  const NEW = user({ ...DEMO.football, unionid: 'u-new' });
 
   const never: Serve = () => new Promise<HttpResponse>(() => undefined);
   const loginOk: Serve = () => answer({ token: 't-new', registers: NEW });
@@ -148,11 +142,8 @@ describe('the writers of the session record', () => {
   /** An authenticated call answered "session no longer valid". */
   const sessionError = (c: ServiceClient) => c.request({ url: 'getZucaiList' });
 
-  let answers: Record<string, Serve>;
-
   beforeEach(async () => {
-    answers = { getZucaiList: () => answer(null, '00098', 'expired') };
-    fake.httpHandler = (r) => (answers[r.url.slice(settings.apiBase.length)] ?? (() => answer(null)))();
+    service.otherwise(() => answer(null)).on('getZucaiList', () => answer(null, '00098', 'expired'));
     App.onLaunch();
     await nav.reLaunch('/pages/index/index');
     await flush();
@@ -271,7 +262,7 @@ describe('the writers of the session record', () => {
     Object.assign(globalData, before);
     if (stored) fake.store.set('userInfo', OLD);
     if (stored === 'consent') fake.store.set('nextAuto', true);
-    Object.assign(answers, serve);
+    Object.assign(service.answers, serve);
     await act(new ServiceClient());
     await flush();
     const expected = Object.fromEntries(

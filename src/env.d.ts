@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_MINI_ID?: string;
   readonly VITE_PARTNER_MINI_ID?: string;
   readonly VITE_WECHAT_MODE?: string;
+  readonly VITE_DEFAULT_AVATAR?: string;
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';

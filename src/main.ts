@@ -9,8 +9,12 @@ import HomeView from '@/pages/index/index.vue';
 import { parseUrl } from '@/platform/nav';
 import { startHistorySync } from '@/platform/history';
 import { afterFirstScreen, firstScreenDrawn } from '@/platform/first-screen';
+import { configurePlatform } from '@/platform/settings';
+import { platformSettingsOfApp } from '@/config/platform';
 import 'vant/es/style/base.css';
 import './styles/app.css';
+
+configurePlatform(platformSettingsOfApp);
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'

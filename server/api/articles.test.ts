@@ -1,24 +1,17 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from '../app.ts';
-import { ARTICLE_ID, articles } from '../world/articles.ts';
+import { callEndpoint } from '../test-support.ts';
+import { ARTICLE_ID, articles, siteTexts } from '../world/articles.ts';
 
-const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 // Answers are checked field by field, so their bodies stay untyped here.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { status: string; msg: string; data: any };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Info = Record<string, any>;
 
 let app: ReturnType<typeof createApp>;
 
-async function call(name: string, query: Record<string, string> = {}): Promise<Body> {
-  const qs = new URLSearchParams(query).toString();
-  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, { headers: KEY });
-  return (await res.json()) as Body;
-}
+const call = (name: string, query: Record<string, string> = {}) => callEndpoint(app, name, query);
 
 beforeAll(() => {
   app = createApp({ testControls: true, distDir: '/nonexistent' });
@@ -134,13 +127,15 @@ describe('getFlagByMark', () => {
 });
 
 describe('pictures', () => {
-  it('every picture an article names exists, but for the fixture that must fail to load', () => {
+  it('every picture an article or site text names exists, but for the fixture that must fail to load', () => {
     const root = resolve(import.meta.dirname, '..');
     const paths = new Set<string>();
     for (const a of articles.values()) {
       if (a.image) paths.add(a.image);
       for (const m of a.content.matchAll(/src="([^"]+)"/g)) paths.add(m[1]);
     }
+    for (const t of Object.values(siteTexts)) for (const m of t.matchAll(/src="([^"]+)"/g)) paths.add(m[1]);
+    expect(paths).toContain('/public/template/goalvane/images/possion.png');
     const missing = [...paths].filter((p) => !existsSync(resolve(root, `.${p}`)));
     expect(missing).toEqual(['/public/wximg/missing-banner.png']);
   });

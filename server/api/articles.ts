@@ -1,11 +1,12 @@
 // Article lists by category, single articles and the site texts looked up by mark.
+import type { ArticleInfo, ArticleListAnswer, SiteText } from '../../src/wire/service.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { articles, articlesOf, siteTexts, type Article } from '../world/articles.ts';
 
 const MAX_LIMIT = 50;
 
 /** The record as the service sends it (`ArticleInfo`); the category stays inside. */
-export function publicArticle(a: Article) {
+export function publicArticle(a: Article): ArticleInfo {
   const { catid: _catid, ...rest } = a;
   return rest;
 }
@@ -27,7 +28,10 @@ endpoint('getArticleList', 'anon', ({ q }) => {
   if (page === null || limit === null) return fail('分页参数错误');
   const size = Math.min(limit, MAX_LIMIT);
   const all = articlesOf(Number(catid));
-  return ok({ count: all.length, list: all.slice((page - 1) * size, page * size).map(publicArticle) });
+  return ok<ArticleListAnswer>({
+    count: all.length,
+    list: all.slice((page - 1) * size, page * size).map(publicArticle),
+  });
 });
 
 function oneArticle(aid: string | undefined) {
@@ -46,5 +50,5 @@ endpoint('getFlagByMark', 'anon', ({ q }) => {
   const mark = (q.mark ?? '').trim();
   if (!mark) return fail('标识不能为空');
   const content = Object.hasOwn(siteTexts, mark) ? siteTexts[mark] : undefined;
-  return content === undefined ? fail('配置不存在') : ok({ mark, content });
+  return content === undefined ? fail('配置不存在') : ok<SiteText>({ mark, content });
 });

@@ -1,4 +1,11 @@
 // Basketball lists, lottery periods, season ids and team charts.
+import type {
+  BasketballMatchRow,
+  BskListAnswer,
+  BskQiciListAnswer,
+  BskSeasonEntry,
+  BskTeamsChartData,
+} from '../../src/wire/basketball.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { parseShanghaiTime, standInNow } from '../world/clock.ts';
 import {
@@ -13,7 +20,7 @@ import {
 } from '../world/basketball.ts';
 
 /** A list row as the lists serve it; the away side comes first. */
-export function bskRow(w: BskWorld, m: BskMatch) {
+export function bskRow(w: BskWorld, m: BskMatch): BasketballMatchRow {
   const finished = m.status === BSK_STATUS.finished;
   return {
     fid: m.fid,
@@ -67,14 +74,17 @@ endpoint(
   () => {
     const w = bskWorld();
     const list = w.matches.filter((m) => m.day === 0).map((m) => bskRow(w, m));
-    return ok({ qici: periodId(0), list });
+    return ok<BskListAnswer>({ qici: periodId(0), list });
   },
   { perMinute: true },
 );
 
-endpoint('getBskQiciList', 'anon', () => ok({ jingcai: PERIOD_DAYS.map((d) => ({ qici: periodId(d) })) }), {
-  perMinute: true,
-});
+endpoint(
+  'getBskQiciList',
+  'anon',
+  () => ok<BskQiciListAnswer>({ jingcai: PERIOD_DAYS.map((d) => ({ qici: periodId(d) })) }),
+  { perMinute: true },
+);
 
 endpoint(
   'getBskJingcaiList',
@@ -82,7 +92,7 @@ endpoint(
   ({ q }) => {
     const qici = periodOf(q.qici);
     if (!qici) return fail('期次不存在');
-    return ok({ qici, list: periodRows(bskWorld(), qici) });
+    return ok<BskListAnswer>({ qici, list: periodRows(bskWorld(), qici) });
   },
   { perMinute: true },
 );
@@ -98,7 +108,7 @@ endpoint(
     const qici = periodId(CURRENT_PERIOD_DAY);
     const all = periodRows(bskWorld(), qici);
     const size = Math.min(limit, 50);
-    return ok({ qici, count: all.length, list: all.slice((page - 1) * size, page * size) });
+    return ok<BskListAnswer>({ qici, count: all.length, list: all.slice((page - 1) * size, page * size) });
   },
   { perMinute: true },
 );
@@ -114,7 +124,7 @@ endpoint('getBskNowSeasonId', 'anon', ({ q }) => {
   if (ids.some((s) => !/^\d+$/.test(s))) return fail('联赛ID格式错误');
   const w = bskWorld();
   return ok(
-    ids.map((s) => {
+    ids.map((s): BskSeasonEntry => {
       const league = w.leagues.get(Number(s));
       return league
         ? { lid: league.id, nowSeasonId: league.seasonId, seasonName: league.seasonName }
@@ -138,7 +148,7 @@ endpoint('getBskTeamsChartsData', 'basketball', ({ q }) => {
   const homeId = Number(q.zhuduiId);
   const awayId = Number(q.keduiId);
   if (!w.teams.has(homeId) || !w.teams.has(awayId)) return fail('球队信息错误');
-  return ok({
+  return ok<BskTeamsChartData>({
     latestTeamA: teamRecentGames(w, awayId, before).map((g) => ({
       bisaishijian: g.bisaishijian,
       awayTeamAvgScore: g.avgBefore,

@@ -1,6 +1,8 @@
 // Football analysis: the match base record, the three Poisson result roads, the league and team chart
 // data, and the historical comparisons. Members' roads need football VIP; a request carrying the free
 // flag (`free` or `isfree`) is served to anyone, for the six free leagues only.
+import type { LeagueBaseInfo, LeagueOnlyInfo, TeamsChartData } from '../../src/wire/football.ts';
+import type { HistoryMatchEntry } from '../../src/wire/football-history.ts';
 import { formatShanghai, parseShanghaiTime, shanghaiMs } from '../world/clock.ts';
 import {
   endpoint,
@@ -158,7 +160,7 @@ function guarded(run: (ctx: CallContext) => ServiceResponse): (ctx: CallContext)
 
 const LOTTERIES: readonly string[] = ['zc', 'jc', 'bd'];
 
-function baseRecord(m: FootballMatch, type: string) {
+function baseRecord(m: FootballMatch, type: string): LeagueBaseInfo {
   const league = leagueById(m.lid)!;
   const home = teamById(m.homeId)!;
   const away = teamById(m.awayId)!;
@@ -217,7 +219,7 @@ function baseRecord(m: FootballMatch, type: string) {
 }
 
 /** Without a match: the league's teams and figures as of today, for choosing a pairing by hand. */
-function leagueRecord(league: FootballLeague) {
+function leagueRecord(league: FootballLeague): LeagueOnlyInfo {
   const st = leagueStats(league.id, shanghaiMs(0));
   return {
     teamList: teamsOfSeason(currentSeason(league)).map((t) => ({ zhudui: t.name, zhuduiId: t.id })),
@@ -354,7 +356,7 @@ endpoint(
     const beforeMs = timeKey(q, 'firstTime');
     const home = teamKey(league, q, 'zhudui', 'name');
     const away = teamKey(league, q, 'kedui', 'name');
-    return ok({
+    return ok<TeamsChartData>({
       latestTeamA: recentMatches(home.id, 'home', beforeMs, league.id).map(teamChartEntryA),
       latestTeamB: recentMatches(away.id, 'away', beforeMs, league.id).map(teamChartEntryB),
     });
@@ -386,7 +388,7 @@ endpoint(
     const beforeMs = timeKey(q, 'firstTime');
     // On neutral ground a side's recent home and away matches both count.
     const neutral = flag(q.zhongli);
-    return ok({
+    return ok<TeamsChartData>({
       latestTeamA: recentMatches(home.id, neutral ? 'all' : 'home', beforeMs, null).map(teamChartEntryA),
       latestTeamB: recentMatches(away.id, neutral ? 'all' : 'away', beforeMs, null).map(teamChartEntryB),
     });
@@ -397,7 +399,7 @@ endpoint(
 
 function comparison(
   name: string,
-  run: (league: FootballLeague, beforeMs: number, q: Record<string, string>) => unknown,
+  run: (league: FootballLeague, beforeMs: number, q: Record<string, string>) => HistoryMatchEntry[],
 ): void {
   endpoint(
     name,

@@ -1,25 +1,16 @@
-// @vitest-environment node
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fixClockAt, setClock } from '../test-support.ts';
+import { callEndpoint, fixClockAt, setClock } from '../test-support.ts';
 import { createApp } from '../app.ts';
 import { FOOTBALL_FIXTURES } from '../world/football.ts';
 
-const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { status: string; msg: string; data: any };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
 
 let app: ReturnType<typeof createApp>;
 let vip = '';
 
-async function call(name: string, query: Record<string, string> = {}, token = ''): Promise<Body> {
-  const qs = new URLSearchParams(query).toString();
-  const res = await app.request(`/api/Appapiv2/${name}${qs ? `?${qs}` : ''}`, {
-    headers: token ? { ...KEY, token } : KEY,
-  });
-  return (await res.json()) as Body;
-}
+const call = (name: string, query: Record<string, string> = {}, token = '') =>
+  callEndpoint(app, name, query, token);
 
 fixClockAt('2025-05-17 19:45');
 beforeAll(async () => {

@@ -1,5 +1,11 @@
 // Football lists: today's matches, the lottery periods and the pools, competitive and Beijing
 // single-match lists. All anonymous; the Poisson values are those the analysis serves for the match.
+import type {
+  FootballMatchRow,
+  PeriodListAnswer,
+  QiciListAnswer,
+  TodayListAnswer,
+} from '../../src/wire/football-lists.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { formatShanghai, standInNow } from '../world/clock.ts';
 import {
@@ -23,26 +29,6 @@ const TODAY_DAYS = [0, 1, 2];
 /** The service refreshes the odds about every half hour. */
 const ODDS_REFRESH_MS = 30 * 60_000;
 const pinyin = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
-
-export interface FootballMatchRow {
-  fid: number;
-  lid?: number;
-  gameOrder: string;
-  gametype: string;
-  status: number;
-  startime: string;
-  update_time: string;
-  zhudui: string;
-  kedui: string;
-  zhuscores: number;
-  kescores: number;
-  halfscores: string;
-  ouzhi0: string;
-  ouzhiavg: string;
-  ouzhiavgper: string;
-  bosonggailv: string;
-  halfbosonggailv: string;
-}
 
 function row(m: FootballMatch, gameOrder: string, startime: string): FootballMatchRow {
   const score = shownScore(m);
@@ -106,7 +92,7 @@ endpoint(
   () => {
     const matches = footballWorld().matches.filter((m) => TODAY_DAYS.includes(m.day));
     const list = matches.map((m) => ({ ...row(m, '', matchTimeText(m)), lid: m.lid }));
-    return ok({
+    return ok<TodayListAnswer>({
       list,
       datelist: distinct(list.map((r) => r.startime.slice(0, 10))),
       leaguelist: leagueNames(list),
@@ -121,7 +107,7 @@ endpoint(
   () => {
     const { periods } = footballWorld();
     const ids = (kind: Lottery) => periods[kind].map((p) => ({ qici: p.qici }));
-    return ok({ zucai: ids('zc'), jingcai: ids('jc'), beidan: ids('bd') });
+    return ok<QiciListAnswer>({ zucai: ids('zc'), jingcai: ids('jc'), beidan: ids('bd') });
   },
   { perMinute: true },
 );
@@ -132,7 +118,7 @@ endpoint(
   ({ q }) => {
     const p = periodKey('zc', q.qici);
     if (!p) return fail('没有该期次');
-    return ok({ qici: p.qici, list: lotteryRows(p) });
+    return ok<PeriodListAnswer>({ qici: p.qici, list: lotteryRows(p) });
   },
   { perMinute: true },
 );
@@ -144,7 +130,7 @@ function periodList(kind: Lottery, q: Record<string, string>) {
   const pg = paging(q);
   if (!pg) return fail('分页参数错误');
   const rows = lotteryRows(p);
-  return ok({
+  return ok<PeriodListAnswer>({
     qici: p.qici,
     total: rows.length,
     list: pageOf(rows, pg),
@@ -162,7 +148,7 @@ function currentRows(kind: Lottery, q: Record<string, string>) {
   if (!pg) return fail('分页参数错误');
   const p = currentPeriod(kind);
   const rows = lotteryRows(p);
-  return ok({ qici: p.qici, total: rows.length, list: pageOf(rows, pg) });
+  return ok<PeriodListAnswer>({ qici: p.qici, total: rows.length, list: pageOf(rows, pg) });
 }
 
 endpoint('getJingcaiList', 'anon', ({ q }) => currentRows('jc', q), { perMinute: true });

@@ -1,15 +1,19 @@
 // Login by union id, login by WeChat code, and who-am-i.
+import type { LoginAnswer } from '../../src/wire/service.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { issueToken } from '../sessions.ts';
-import { publicUser, userByUnionid } from '../world/users.ts';
+import { publicUser, userByUnionid, type StandInUser } from '../world/users.ts';
 
 /** A WeChat authorisation code of the development login carries the union id it stands for. */
 export const DEMO_CODE_PREFIX = 'demo:';
 
+/** A new session of the user with their record, as the logins and the registration answer. */
+export const signedIn = (u: StandInUser) =>
+  ok<LoginAnswer>({ token: issueToken(u.user_id), registers: publicUser(u) });
+
 function login(unionid: string | undefined) {
   const u = unionid ? userByUnionid(unionid) : undefined;
-  if (!u) return fail('用户未注册');
-  return ok({ token: issueToken(u.user_id), registers: publicUser(u) });
+  return u ? signedIn(u) : fail('用户未注册');
 }
 
 endpoint('appAutoLoginByUnionid', 'anon', ({ q }) => login(q.unionid), { keyless: true });

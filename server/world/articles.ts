@@ -1,19 +1,12 @@
 // The service's articles: tutorials, carousel items, the home notice, agreements, the points rules and
 // the VIP goods (category 18), plus the site texts looked up by mark. Mutable so tests can change a
 // notice; a reset restores the seed.
+import type { ArticleInfo } from '../../src/wire/service.ts';
 import { onReset } from './reset.ts';
 
-export interface Article {
-  content_id: number;
+/** The served record and the category it is filed under. */
+export interface Article extends ArticleInfo {
   catid: number;
-  title: string;
-  description: string;
-  content: string;
-  author: string;
-  /** Unix seconds. */
-  time: number;
-  keywords: string;
-  image: string;
 }
 
 export const ARTICLE_CAT = {
@@ -268,7 +261,8 @@ export function articlesOf(catid: number): Article[] {
 export const siteTexts: Readonly<Record<string, string>> = {
   helper_desc: [
     '<p>泊松分布是一种离散概率分布，由法国数学家西莫恩·德尼·泊松于1838年发表，用于描述单位时间内随机事件发生的次数。</p>',
-    '<p>其概率函数为 P(X=k) = λ<sup>k</sup>·e<sup>-λ</sup> / k!，其中λ为单位时间内事件的平均发生次数。</p>',
+    '<p>其概率函数如下，其中λ为单位时间内事件的平均发生次数：</p>',
+    '<p><img src="/public/template/goalvane/images/possion.png" alt="P(X=k) = λ^k·e^(-λ) / k!" style="max-width:100%"></p>',
     '<p>应用到足球比赛：事件为进球，λ为一支球队在一场比赛中的预期进球数，每场比赛视为相互独立，由此得到一方打进0球、1球……n球的概率，两队组合即得到每个比分的概率。</p>',
     '<p>把泊松模型给出的概率与欧赔所对应的概率相比较，可以发现被市场低估或高估的选项。</p>',
   ].join('\n'),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   SCRIPT_PROBE_PROMPT,
+  SCRIPT_STALL_PROMPT,
+  chatEventRuns,
   chatEvents,
   chatStreamChunks,
   readChatRequest,
@@ -58,29 +60,34 @@ describe('the scripted assistant', () => {
     ['会员多少钱', '开通VIP'],
     ['篮球分析看什么', '总分线'],
     [SCRIPT_PROBE_PROMPT, '<script>'],
+    [SCRIPT_STALL_PROMPT, 'def table'],
     ['今天天气怎样', '今天天气怎样'],
   ])('answers %j by its keywords', (prompt, mark) => {
     expect(scriptedAnswer(prompt).content).toContain(mark);
   });
 
-  it.each([['泊松模型是什么'], ['怎么开通VIP'], ['篮球分析看什么'], [SCRIPT_PROBE_PROMPT], ['别的问题']])(
-    '%j: reasoning first, then content with a closed code block, ending with the end mark',
-    (prompt) => {
-      const events = chatEvents(req(prompt));
-      const read = pieces(events.slice(0, -1));
-      const firstContent = read.findIndex((p) => p.content !== undefined);
-      expect(firstContent).toBeGreaterThan(0);
-      expect(read.slice(0, firstContent).every((p) => p.reasoning_content && !p.content)).toBe(true);
-      expect(read.slice(firstContent).every((p) => p.content && !p.reasoning_content)).toBe(true);
+  it.each([
+    ['泊松模型是什么'],
+    ['怎么开通VIP'],
+    ['篮球分析看什么'],
+    [SCRIPT_PROBE_PROMPT],
+    [SCRIPT_STALL_PROMPT],
+    ['别的问题'],
+  ])('%j: reasoning first, then content with a closed code block, ending with the end mark', (prompt) => {
+    const events = chatEvents(req(prompt));
+    const read = pieces(events.slice(0, -1));
+    const firstContent = read.findIndex((p) => p.content !== undefined);
+    expect(firstContent).toBeGreaterThan(0);
+    expect(read.slice(0, firstContent).every((p) => p.reasoning_content && !p.content)).toBe(true);
+    expect(read.slice(firstContent).every((p) => p.content && !p.reasoning_content)).toBe(true);
 
-      const want = scriptedAnswer(prompt);
-      expect(read.map((p) => p.reasoning_content ?? '').join('')).toBe(want.reasoning);
-      expect(read.map((p) => p.content ?? '').join('')).toBe(want.content);
-      expect(want.content.split('```').length % 2).toBe(1);
-      expect(want.content).toMatch(/```\w*\n[\s\S]+```/);
-      expect(JSON.parse(events.at(-1)!)).toEqual({ output: { text: '', finish_reason: 'stop' } });
-    },
-  );
+    const want = scriptedAnswer(prompt);
+    expect(read.map((p) => p.reasoning_content ?? '').join('')).toBe(want.reasoning);
+    expect(read.map((p) => p.content ?? '').join('')).toBe(want.content);
+    expect(want.content.split('```').length % 2).toBe(1);
+    expect(want.content).toMatch(/```\w*\n[\s\S]+```/);
+    expect(JSON.parse(events.at(-1)!)).toEqual({ output: { text: '', finish_reason: 'stop' } });
+  });
 
   it('sends a few pieces bare: a number that parses as JSON and a plain word', () => {
     const bare = chatEvents(req('泊松模型是什么'))
@@ -97,6 +104,18 @@ describe('the scripted assistant', () => {
     expect(Buffer.concat(chunks)).toEqual(Buffer.from(whole));
     // A write that begins with a continuation byte began inside a character.
     expect(chunks.some((c) => (c[0] & 0xc0) === 0x80)).toBe(true);
+  });
+
+  it('stalls one answer inside its open code block; the other answers run through', () => {
+    const runs = chatEventRuns(req(SCRIPT_STALL_PROMPT));
+    expect(runs).toHaveLength(2);
+    const before = pieces(runs[0])
+      .map((p) => p.content ?? '')
+      .join('');
+    expect(before.split('```')).toHaveLength(2);
+    expect(runs[0].at(-1)).not.toMatch(/finish_reason/);
+    expect(runs.flat()).toEqual(chatEvents(req(SCRIPT_STALL_PROMPT)));
+    expect(chatEventRuns(req('泊松模型是什么'))).toHaveLength(1);
   });
 
   it('gives the same bytes for the same question', () => {

@@ -3,31 +3,28 @@
 // `output.text` is a piece of the answer: a JSON record with `reasoning_content` or `content`,
 // or now and then the bare text of the piece. Reasoning comes first, then the content with a
 // code block. Pure: the same question always gives the same bytes.
+import type { ChatEvent, ChatPiece, ChatRequestBody, ChatTurn } from '../../src/wire/chat.ts';
+import type { Unchecked } from '../../src/wire/service.ts';
 
-export interface ChatTurn {
-  role: string;
-  content: string;
+/** The fields of the body the stand-in reads; a turn's role is kept as it came. */
+export interface ChatRequest extends Pick<ChatRequestBody, 'prompt' | 'username' | 'token'> {
+  messages: Array<Omit<ChatTurn, 'role'> & { role: string }>;
 }
 
-export interface ChatRequest {
-  prompt: string;
-  username: string;
-  token: string;
-  messages: ChatTurn[];
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+const isRecord = <T>(v: unknown): v is Unchecked<T> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The request body, or null when it carries no question. An empty `token` and `username` are fine. */
 export function readChatRequest(body: unknown): ChatRequest | null {
-  if (!isRecord(body)) return null;
+  if (!isRecord<ChatRequestBody>(body)) return null;
   const prompt = text(body.prompt).trim();
   if (!prompt) return null;
   const messages = Array.isArray(body.messages)
-    ? body.messages.filter(isRecord).map((m) => ({ role: text(m.role), content: text(m.content) }))
+    ? body.messages
+        .filter((m) => isRecord<ChatTurn>(m))
+        .map((m) => ({ role: text(m.role), content: text(m.content) }))
     : [];
   return { prompt, username: text(body.username), token: text(body.token), messages };
 }
@@ -37,9 +34,14 @@ interface Bare {
   bare: string;
 }
 
+/** Where the answer stalls, as a slow service does now and then. */
+interface Stall {
+  stall: true;
+}
+
 interface Script {
   reasoning: string;
-  content: Array<string | Bare>;
+  content: Array<string | Bare | Stall>;
 }
 
 /** The question that gets the answer carrying markup and a script, for the app's rendering tests. */
@@ -47,7 +49,13 @@ export const SCRIPT_PROBE_PROMPT = '脚本测试';
 /** What the probe's script would set on `window` if the app ran it. */
 export const SCRIPT_PROBE_FLAG = '__kovaChatScriptRan';
 
+/** The question whose answer stalls inside its code block, for the tests that stop an answer. */
+export const SCRIPT_STALL_PROMPT = '停止测试';
+/** How long a stalled answer waits before it goes on: longer than anyone waits to stop it. */
+export const STALL_MS = 30_000;
+
 const FENCE = '```';
+const STALL: Stall = { stall: true };
 
 const poisson = (): Script => ({
   reasoning:
@@ -104,6 +112,20 @@ const probe = (): Script => ({
   ],
 });
 
+const stalling = (): Script => ({
+  reasoning: '用户想看一段较长的代码。先写出函数，再逐步解释。',
+  content: [
+    '下面用 Python 计算一场比赛的比分概率表：\n\n',
+    `${FENCE}python\nfrom math import exp, factorial\n\n`,
+    'def table(home, away, n=5):\n',
+    STALL,
+    '    p = lambda k, lam: lam ** k * exp(-lam) / factorial(k)\n',
+    '    return [[p(i, home) * p(j, away) for j in range(n)] for i in range(n)]\n',
+    `${FENCE}\n\n`,
+    '表中第 i 行第 j 列就是比分 i:j 的概率。',
+  ],
+});
+
 const fallback = (question: string): Script => {
   const shown = Array.from(question).slice(0, 20).join('');
   return {
@@ -118,6 +140,7 @@ const fallback = (question: string): Script => {
 
 const SCRIPTS: Array<{ keywords: string[]; script: () => Script }> = [
   { keywords: [SCRIPT_PROBE_PROMPT], script: probe },
+  { keywords: [SCRIPT_STALL_PROMPT], script: stalling },
   { keywords: ['泊松', '比分', '预测'], script: poisson },
   { keywords: ['会员', 'VIP', 'vip', '开通'], script: membership },
   { keywords: ['篮球'], script: basketball },
@@ -140,38 +163,56 @@ function pieces(s: string): string[] {
 }
 
 const event = (outputText: string, finished = false): string =>
-  JSON.stringify({ output: finished ? { text: outputText, finish_reason: 'stop' } : { text: outputText } });
+  JSON.stringify({
+    output: finished ? { text: outputText, finish_reason: 'stop' } : { text: outputText },
+  } satisfies ChatEvent);
+
+const piece = (p: ChatPiece): string => JSON.stringify(p);
 
 /** The whole answer, as its reasoning and content texts. */
 export function scriptedAnswer(question: string): { reasoning: string; content: string } {
   const s = scriptFor(question.trim());
   return {
     reasoning: s.reasoning,
-    content: s.content.map((p) => (typeof p === 'string' ? p : p.bare)).join(''),
+    content: s.content.map((p) => (typeof p === 'string' ? p : 'bare' in p ? p.bare : '')).join(''),
   };
 }
 
-/** The data of each event, in order; the last one only marks the end. */
-export function chatEvents(req: ChatRequest): string[] {
+/**
+ * The data of each event, in order, in runs: the answer stalls between two runs. The last event
+ * only marks the end.
+ */
+export function chatEventRuns(req: ChatRequest): string[][] {
   const s = scriptFor(req.prompt);
-  const out = pieces(s.reasoning).map((r) => event(JSON.stringify({ reasoning_content: r })));
+  let run = pieces(s.reasoning).map((r) => event(piece({ reasoning_content: r })));
+  const runs = [run];
   for (const part of s.content) {
-    if (typeof part !== 'string') out.push(event(part.bare));
-    else for (const c of pieces(part)) out.push(event(JSON.stringify({ content: c })));
+    if (typeof part === 'string') for (const c of pieces(part)) run.push(event(piece({ content: c })));
+    else if ('bare' in part) run.push(event(part.bare));
+    else runs.push((run = []));
   }
-  out.push(event('', true));
-  return out;
+  run.push(event('', true));
+  return runs;
 }
+
+/** The data of each event, in order; the last one only marks the end. */
+export const chatEvents = (req: ChatRequest): string[] => chatEventRuns(req).flat();
 
 export const sseFrame = (data: string): string => `data: ${data}\n\n`;
 
 /** Bytes per write: not a multiple of 3, so writes end inside Chinese characters. */
 export const CHUNK_BYTES = 50;
 
-/** The response body in the writes the stand-in sends. */
-export function chatStreamChunks(req: ChatRequest, size: number = CHUNK_BYTES): Uint8Array[] {
-  const bytes = new TextEncoder().encode(chatEvents(req).map(sseFrame).join(''));
-  const out: Uint8Array[] = [];
-  for (let i = 0; i < bytes.length; i += size) out.push(bytes.subarray(i, i + size));
-  return out;
+/** The response body in the writes the stand-in sends, one list per run. */
+export function chatStreamRuns(req: ChatRequest, size: number = CHUNK_BYTES): Uint8Array[][] {
+  return chatEventRuns(req).map((run) => {
+    const bytes = new TextEncoder().encode(run.map(sseFrame).join(''));
+    const out: Uint8Array[] = [];
+    for (let i = 0; i < bytes.length; i += size) out.push(bytes.subarray(i, i + size));
+    return out;
+  });
 }
+
+/** The response body in the writes the stand-in sends. */
+export const chatStreamChunks = (req: ChatRequest, size: number = CHUNK_BYTES): Uint8Array[] =>
+  chatStreamRuns(req, size).flat();

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixedInstant, formatShanghai, parseShanghaiTime, standInNow, todayYmd } from './clock.ts';
 import { setClock } from '../test-support.ts';

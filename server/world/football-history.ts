@@ -1,6 +1,8 @@
 // Past matches seen through the model: each finished match with the 10-match result it had before it
 // was played, the comparisons that pick past matches by bucket, the TOP-position statistics, the league
 // and team chart data, and the head-to-head record.
+import type { HeadToHeadCounts, LeagueChartData, TeamHistoryEntry } from '../../src/wire/football.ts';
+import type { HistoryMatchEntry, PositionStats } from '../../src/wire/football-history.ts';
 import {
   bifenText,
   cached,
@@ -11,13 +13,13 @@ import {
   teamById,
   type FootballMatch,
 } from './football.ts';
-import { countBefore, matchAnswer, pmf, round, usable, type PoissonResultInfo } from './football-model.ts';
+import { countBefore, matchAnswer, pmf, round, usable, type ModelResult } from './football-model.ts';
 import { preMatchTable, type PreMatchTable } from './football-tables.ts';
 
 export interface AnalysedMatch {
   m: FootballMatch;
   /** The 10-match result computed for the match before it was played. */
-  set: PoissonResultInfo;
+  set: ModelResult;
   valid: boolean;
   validHalf: boolean;
   table: PreMatchTable;
@@ -54,32 +56,10 @@ function pastOf(lid: number, beforeMs: number): AnalysedMatch[] {
 
 // --- comparison entries ---------------------------------------------------------------------------
 
-export interface HistoryMatchEntry {
-  fid: number;
-  bisaishijian: string;
-  zhudui: string;
-  kedui: string;
-  zhuorder: number | '';
-  keorder: number | '';
-  bifen: string;
-  zhuduijinqiu: number;
-  keduijinqiu: number;
-  hhalfscore: number;
-  ghalfscore: number;
-  zongjinqiu: number;
-  halfzongjinqiu: number;
-  posonwinper10: number;
-  posondrawper10: number;
-  posonloseper10: number;
-  halfposonwinper10: number;
-  halfposondrawper10: number;
-  halfposonloseper10: number;
-  gameresult: 'W' | 'D' | 'L';
-  zhugoals: number;
-  kegoals: number;
-}
+/** A comparison entry as the stand-in builds it: every served field present, the goals as numbers. */
+export type PastMatchEntry = Required<HistoryMatchEntry> & { zhugoals: number; kegoals: number };
 
-export function historyEntry(a: AnalysedMatch): HistoryMatchEntry {
+export function historyEntry(a: AnalysedMatch): PastMatchEntry {
   const { m, set, table } = a;
   const [hg, ag] = m.ft;
   return {
@@ -121,7 +101,7 @@ export function sameProbability(
   beforeMs: number,
   bounds: readonly number[],
   half: boolean,
-): HistoryMatchEntry[] {
+): PastMatchEntry[] {
   const [w, d, l] = [step(bounds[0], bounds[1]), step(bounds[2], bounds[3]), step(bounds[4], bounds[5])];
   const inStep = (v: number, [lo, hi]: [number, number]) => v >= lo && v <= hi;
   return pastOf(lid, beforeMs)
@@ -144,7 +124,7 @@ export function sameSubvalue(
   [lower, upper]: readonly number[],
   sign: -1 | 1 | null,
   half: boolean,
-): HistoryMatchEntry[] {
+): PastMatchEntry[] {
   return pastOf(lid, beforeMs)
     .filter((a) => (half ? a.validHalf : a.valid))
     .filter((a) => {
@@ -163,7 +143,7 @@ export function sameSumvalue(
   beforeMs: number,
   [lower, upper]: readonly number[],
   half: boolean,
-): HistoryMatchEntry[] {
+): PastMatchEntry[] {
   return pastOf(lid, beforeMs)
     .filter((a) => (half ? a.validHalf : a.valid))
     .filter((a) => {
@@ -179,7 +159,7 @@ export function sameJifenvalue(
   lid: number,
   beforeMs: number,
   [lower, upper]: readonly number[],
-): HistoryMatchEntry[] {
+): PastMatchEntry[] {
   return pastOf(lid, beforeMs)
     .filter((a) => {
       const j = a.table.zonghejifen;
@@ -202,16 +182,8 @@ export function topGoalsOrder(hGoals: readonly number[], gGoals: readonly number
   return [...sorted.filter((r) => r.t < 7).map((r) => r.t), '7+'];
 }
 
-export interface PositionEntry {
-  id: string;
-  value: number;
-}
-
 /** Where the actual total of goals stood in the TOP list of each usable past match. */
-export function positionStats(
-  lid: number,
-  beforeMs: number,
-): { positions: PositionEntry[]; positionsSum: PositionEntry[] } {
+export function positionStats(lid: number, beforeMs: number): PositionStats {
   const counts = new Array<number>(8).fill(0);
   let n = 0;
   for (const a of pastOf(lid, beforeMs)) {
@@ -235,12 +207,6 @@ export function positionStats(
 // --- league charts -----------------------------------------------------------------------------------
 
 const CHART_WINDOW = 300;
-
-export interface LeagueChartData {
-  totalStages: Array<{ totals: number }>;
-  totalPerStages: Array<{ stages: string; totals: number }>;
-  scoreStages: Array<{ stages: string; totals: number }>;
-}
 
 function buckets(
   width: number,
@@ -323,32 +289,6 @@ export function recentMatches(
   return out;
 }
 
-interface TeamChartBase {
-  fid: number;
-  bisaishijian: string;
-  zhudui: string;
-  kedui: string;
-  zhuduiId: number;
-  keduiId: number;
-  zhuduijinqiu: number;
-  keduijinqiu: number;
-  hhalfscore: number;
-  ghalfscore: number;
-}
-
-export type TeamChartEntryA = TeamChartBase & {
-  hopea10: number;
-  truediffhopa10: number;
-  halfhopea10: number;
-  halftruediffhopa10: number;
-};
-export type TeamChartEntryB = TeamChartBase & {
-  hopeb10: number;
-  truediffhopb10: number;
-  halfhopeb10: number;
-  halftruediffhopb10: number;
-};
-
 /** Expected goals of one side of a past match and the actual minus expected; 0 and 0 without usable data. */
 function hopeOf(m: FootballMatch, side: 0 | 1, half: boolean): [number, number] {
   const a = analysedOf(m);
@@ -358,7 +298,7 @@ function hopeOf(m: FootballMatch, side: 0 | 1, half: boolean): [number, number] 
   return [hope, round(actual - hope, 2)];
 }
 
-function chartBase(m: FootballMatch): TeamChartBase {
+function chartBase(m: FootballMatch): TeamHistoryEntry {
   return {
     fid: m.fid,
     bisaishijian: matchTimeText(m),
@@ -375,7 +315,7 @@ function chartBase(m: FootballMatch): TeamChartBase {
 
 // The charts plot the home side's goals for the home team's list and the away side's for the away
 // team's, so the expected goals follow the same sides.
-export function teamChartEntryA(m: FootballMatch): TeamChartEntryA {
+export function teamChartEntryA(m: FootballMatch): TeamHistoryEntry {
   const [hope, diff] = hopeOf(m, 0, false);
   const [halfHope, halfDiff] = hopeOf(m, 0, true);
   return {
@@ -387,7 +327,7 @@ export function teamChartEntryA(m: FootballMatch): TeamChartEntryA {
   };
 }
 
-export function teamChartEntryB(m: FootballMatch): TeamChartEntryB {
+export function teamChartEntryB(m: FootballMatch): TeamHistoryEntry {
   const [hope, diff] = hopeOf(m, 1, false);
   const [halfHope, halfDiff] = hopeOf(m, 1, true);
   return {
@@ -422,5 +362,9 @@ export function headToHead(m: FootballMatch): string {
   // The older data road keeps the record as letters, the newer one as counts.
   if (!isNewRoad(m)) return results.join('');
   const count = (x: string) => results.filter((r) => r === x).length;
-  return JSON.stringify({ homeWinNum: count('W'), homeDrawNum: count('D'), homeLoseNum: count('L') });
+  return JSON.stringify({
+    homeWinNum: count('W'),
+    homeDrawNum: count('D'),
+    homeLoseNum: count('L'),
+  } satisfies HeadToHeadCounts);
 }

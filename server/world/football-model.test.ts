@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixClockAt } from '../test-support.ts';
 import { FOOTBALL_FIXTURES, finishedOf, footballWorld, matchByFid } from './football.ts';
@@ -12,7 +11,7 @@ import {
   resultSet,
   teamSample,
   usable,
-  type PoissonResultInfo,
+  type ModelResult,
 } from './football-model.ts';
 import {
   analysedLeague,
@@ -35,7 +34,7 @@ const poisson = (k: number, l: number): number => {
 };
 
 /** Every result set of the matches listed over the next days. */
-function listedSets(): PoissonResultInfo[] {
+function listedSets(): ModelResult[] {
   return footballWorld()
     .matches.filter((m) => m.day >= -1 && m.day <= 2)
     .flatMap((m) => {

@@ -2,6 +2,7 @@
 // attack and defence strengths over its last 6, 10 and 30 home (or away) matches in the league, the
 // expected goals they give and the goal-count probabilities that follow. Lists, analyses and history
 // comparisons all read the same numbers from here.
+import type { LeagueBaseInfo, PoissonResultAnswer, PoissonResultInfo } from '../../src/wire/football.ts';
 import { NATIONS } from './football-seed.ts';
 import { cached, finishedOf, leagueById, WORLD_CUP_NAME, type FootballMatch } from './football.ts';
 
@@ -12,45 +13,18 @@ export const SAMPLE_SIZES = [6, 10, 30] as const;
 /** A Poisson draw value at or above this marks a match whose data are unusable. */
 export const UNUSABLE_DRAW = 99;
 
-export interface PoissonResultInfo {
+/** A served result set as the model computes it: every goal list holds numbers. */
+export interface ModelResult extends PoissonResultInfo {
   hGoals: number[];
   gGoals: number[];
-  hScores: number;
-  hLosts: number;
-  gScores: number;
-  gLosts: number;
-  hAttack: number;
-  hDefend: number;
-  gAttack: number;
-  gDefend: number;
-  hHopeScores: number;
-  gHopeScores: number;
-  perWin: number;
-  perDraw: number;
-  perLost: number;
-  perWinHalf: number;
-  perDrawHalf: number;
-  perLostHalf: number;
-  hScoresHalf: number;
-  hLostsHalf: number;
-  gScoresHalf: number;
-  gLostsHalf: number;
-  hAttackHalf: number;
-  hDefendHalf: number;
-  gAttackHalf: number;
-  gDefendHalf: number;
   hGoalsHalf: number[];
   gGoalsHalf: number[];
-  hHopeScoresHalf: number;
-  gHopeScoresHalf: number;
 }
 
-export interface PoissonAnswer {
-  data5: PoissonResultInfo;
-  data10: PoissonResultInfo;
-  data30: PoissonResultInfo;
-  hgamecount: number;
-  ggamecount: number;
+export interface ModelAnswer extends PoissonResultAnswer {
+  data5: ModelResult;
+  data10: ModelResult;
+  data30: ModelResult;
 }
 
 export const round = (x: number, d: number): number => {
@@ -144,15 +118,14 @@ function leagueIndex(lid: number): LeagueIndex {
   });
 }
 
-export interface LeagueStats {
-  /** Matches the averages are taken over (at most 100). */
+/** The league figures the base record serves, and the number of matches they are taken over (at most 100). */
+export interface LeagueStats extends Pick<
+  LeagueBaseInfo,
+  'hostAvg' | 'guestAvg' | 'hostAvgHalf' | 'guestAvgHalf'
+> {
   count: number;
-  hostAvg: number;
-  guestAvg: number;
-  hostAvgHalf: number;
-  guestAvgHalf: number;
-  wdl: [number, number, number];
-  wdlHalf: [number, number, number];
+  wdl: LeagueBaseInfo['wdlCounts'];
+  wdlHalf: LeagueBaseInfo['wdlCountsHalf'];
 }
 
 /** The league's last 100 finished matches before `beforeMs`. */
@@ -261,7 +234,7 @@ function strengths(
 
 const goalList = (lambda: number): number[] => pmf(lambda, GOAL_ENTRIES).map((p) => round(p, 6));
 
-export function resultSet(st: LeagueStats, h: TeamSample, g: TeamSample, wH = 1, wG = 1): PoissonResultInfo {
+export function resultSet(st: LeagueStats, h: TeamSample, g: TeamSample, wH = 1, wG = 1): ModelResult {
   const full = strengths(st.hostAvg, st.guestAvg, [h.scored, h.conceded], [g.scored, g.conceded], wH, wG);
   const half = strengths(
     st.hostAvgHalf,
@@ -329,7 +302,7 @@ function weights(a: Matchup): [number, number] {
 }
 
 /** The three result sets of a pairing and the home and away match counts found (over 30). */
-export function poissonAnswer(a: Matchup): PoissonAnswer {
+export function poissonAnswer(a: Matchup): ModelAnswer {
   const st = leagueStats(a.lid, a.beforeMs);
   const [wH, wG] = weights(a);
   const sides: ['home' | 'all', 'away' | 'all'] = a.neutral ? ['all', 'all'] : ['home', 'away'];
@@ -360,11 +333,11 @@ export const matchupOf = (m: FootballMatch): Matchup => ({
 });
 
 /** A match's own answer, kept for the build: the lists and the history read it again and again. */
-export const matchAnswer = (m: FootballMatch): PoissonAnswer =>
+export const matchAnswer = (m: FootballMatch): ModelAnswer =>
   cached(`poisson:${m.fid}`, () => poissonAnswer(matchupOf(m)));
 
 /** A result set is usable when both sides have history and the draw is not the 99+ marker. */
-export const usable = (set: PoissonResultInfo, half = false): boolean =>
+export const usable = (set: ModelResult, half = false): boolean =>
   (half ? set.perDrawHalf : set.perDraw) < UNUSABLE_DRAW && set.hHopeScores > 0 && set.gHopeScores > 0;
 
 // --- odds ---------------------------------------------------------------------------------------

@@ -1,20 +1,7 @@
 // League tables as they stood before each match day: positions and the composite points the analysis
 // shows (league total + home or away points + points of the last 6 matches).
+import type { ZongheJifen } from '../../src/wire/football.ts';
 import { cached, leagueById, type FootballMatch } from './football.ts';
-
-export interface ZongheJifen {
-  zhuleaguescore: number;
-  zhuhomescore: number;
-  zhuawayscore: number;
-  zhulatestscore: number;
-  zhuvsscore: number;
-  keleaguescore: number;
-  kehomescore: number;
-  keawayscore: number;
-  kelatestscore: number;
-  kevsscore: number;
-  scoresubvalue: number;
-}
 
 export interface PreMatchTable {
   /** Positions before the match; "" before a ball is kicked in the season, and in tournaments. */

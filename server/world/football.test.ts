@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixClockAt, setClock } from '../test-support.ts';
 import { formatShanghai } from './clock.ts';

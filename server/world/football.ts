@@ -2,6 +2,7 @@
 // periods, built from fixed seeds so every start (and every test) serves the same matches. Ids follow
 // from league, season and kick-off order, so they stay the same whatever today is. What a match shows
 // (not started, in play, finished) follows the stand-in's clock minute by minute.
+import type { InjuredRecord, InjuredSide } from '../../src/wire/football.ts';
 import { rng, poissonSample } from './rng.ts';
 import { formatShanghai, shanghaiMs, standInMinute, todayYmd } from './clock.ts';
 import {
@@ -1019,7 +1020,7 @@ export const periodByQici = (kind: Lottery, qici: string): LotteryPeriod | undef
 /** Injured players of both sides, as the base record's JSON text. */
 export function injuredText(m: FootballMatch): string {
   const r = rng(m.fid % 1_000_003);
-  const side = (teamId: number) => {
+  const side = (teamId: number): InjuredSide => {
     const squad = squadOf(teamById(teamId)!);
     const n = Math.floor(r() * 4);
     return {
@@ -1032,5 +1033,5 @@ export function injuredText(m: FootballMatch): string {
         })),
     };
   };
-  return JSON.stringify({ master: side(m.homeId), guest: side(m.awayId) });
+  return JSON.stringify({ master: side(m.homeId), guest: side(m.awayId) } satisfies InjuredRecord);
 }

@@ -1,14 +1,9 @@
 // System messages addressed to the users, and which of them each user has read or deleted.
 import { standInNow } from './clock.ts';
 import { onReset } from './reset.ts';
+import type { SystemMessage } from '../../src/wire/messages.ts';
 
-export interface StandInMessage {
-  content_id: number;
-  title: string;
-  /** Unix seconds. */
-  time: number;
-  /** HTML. */
-  content: string;
+export interface StandInMessage extends SystemMessage {
   /** Addressed to these users only; everybody when absent. */
   to?: readonly number[];
 }
@@ -81,7 +76,7 @@ function marksOf(userId: number): UserMarks {
 const addressedTo = (m: StandInMessage, userId: number) => !m.to || m.to.includes(userId);
 
 /** The user's messages that are not deleted, newest first, without the addressing. */
-export function messagesOf(userId: number): Array<Omit<StandInMessage, 'to'>> {
+export function messagesOf(userId: number): SystemMessage[] {
   const { deleted } = marksOf(userId);
   return messages
     .filter((m) => addressedTo(m, userId) && !deleted.has(m.content_id))

@@ -4,32 +4,18 @@
 import { standInNow } from './clock.ts';
 import { onReset } from './reset.ts';
 import { users, type StandInUser } from './users.ts';
+import {
+  ADS_PER_REWARD,
+  CREDIT,
+  DEBIT,
+  POINTS_SOURCE,
+  type PointsEntry as WirePointsEntry,
+} from '../../src/wire/points.ts';
 
-/** Kind codes of an entry (`score_source`). */
-export const POINTS_SOURCE = {
-  signIn: 1,
-  video: 2,
-  vipGift: 3,
-  systemGift: 7,
-  expired: 8,
-  vipDeduct: 9,
-  systemDeduct: 10,
-} as const;
+export { CREDIT, DEBIT, POINTS_SOURCE };
 
-export const CREDIT = 1;
-export const DEBIT = 2;
-
-export interface PointsEntry {
-  id: number;
-  user_id: number;
-  /** 1 credit, 2 debit. */
+export interface PointsEntry extends WirePointsEntry {
   scoretype: typeof CREDIT | typeof DEBIT;
-  score_source: number;
-  score_cash: number;
-  /** Unix seconds. */
-  addtime: number;
-  /** Unix seconds; 0 for a debit. */
-  endtime: number;
 }
 
 const DAY_S = 86_400;
@@ -37,6 +23,8 @@ const DAY_S = 86_400;
 export const CREDIT_LIFE_DAYS = 365;
 
 const ledgers = new Map<number, PointsEntry[]>();
+// Rewarded videos are watched in the service's mini program; only the count towards the next reward is kept.
+const adViews = new Map<number, number>();
 let entrySeq = 0;
 
 const nowS = (): number => Math.floor(standInNow() / 1000);
@@ -115,9 +103,16 @@ export function signedInOn(userId: number, at = nowS()): boolean {
   );
 }
 
+/** Rewarded videos the user has watched towards the next reward. */
+export const adViewsOf = (userId: number): number => adViews.get(userId) ?? 0;
+
+/** The demo user whose seeded history is longest. */
+export const LONG_HISTORY_USER = 1004;
+
 /** Seeded history: each demo user's balance is made of entries of every kind; one credit ends within a week. */
 function seedLedgers(): void {
   ledgers.clear();
+  adViews.clear();
   entrySeq = 0;
   const now = nowS();
   const ago = (d: number) => now - d * DAY_S;
@@ -130,9 +125,14 @@ function seedLedgers(): void {
     creditPoints(u, 10, POINTS_SOURCE.video, ago(12));
     creditPoints(u, 10, POINTS_SOURCE.signIn, ago(3));
     debitPoints(u, 10, POINTS_SOURCE.systemDeduct, ago(2));
+    // A long-standing member signs in nearly every day: a history of more than one screen.
+    if (u.user_id === LONG_HISTORY_USER) {
+      for (let d = 19; d >= 4; d -= 1) creditPoints(u, 10, POINTS_SOURCE.signIn, ago(d) + 3600);
+    }
     const rest = target - u.userscores;
     if (rest > 0) creditPoints(u, rest, POINTS_SOURCE.vipGift, ago(40));
     else if (rest < 0) debitPoints(u, -rest, POINTS_SOURCE.vipDeduct, ago(1));
+    adViews.set(u.user_id, u.user_id % ADS_PER_REWARD);
   }
 }
 

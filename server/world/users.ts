@@ -1,19 +1,10 @@
 // Demo users at each membership level. Mutable: orders, points and deletion change them.
+import { createHash } from 'node:crypto';
+import type { UserInfo } from '../../src/wire/service.ts';
 import { standInNow } from './clock.ts';
 
-export interface StandInUser {
-  user_id: number;
-  openid: string;
-  unionid: string;
-  nickname: string;
-  head_url: string;
-  status: number;
-  type_id: number;
-  vip_end_time: number;
-  bsk_type_id: number;
-  bsk_vip_end_time: number;
-  bsk_try: number;
-  userscores: number;
+/** The served record with every field present, and the deletion mark that stays inside. */
+export interface StandInUser extends Required<UserInfo> {
   deleted?: boolean;
 }
 
@@ -82,6 +73,48 @@ function seedUsers(): StandInUser[] {
       vip_end_time: now + YEAR,
       bsk_type_id: 1,
     },
+    // Old users whom the development login does not offer: purchases and trials change memberships,
+    // so the browser tests that buy each take one of these and leave the demo users as seeded.
+    ...[
+      {
+        user_id: 1101,
+        unionid: 'old-user-renew',
+        nickname: '老球迷',
+        type_id: 2,
+        vip_end_time: now + 30 * 86_400,
+        userscores: 800,
+      },
+      {
+        user_id: 1102,
+        unionid: 'old-user-repay',
+        nickname: '周末看球',
+        type_id: 1,
+        vip_end_time: 0,
+        userscores: 300,
+      },
+      {
+        user_id: 1103,
+        unionid: 'old-user-unpaid',
+        nickname: '夜猫子',
+        type_id: 1,
+        vip_end_time: 0,
+        userscores: 120,
+      },
+      {
+        user_id: 1104,
+        unionid: 'old-user-trial',
+        nickname: '篮球迷',
+        type_id: 1,
+        vip_end_time: 0,
+        userscores: 50,
+      },
+    ].map((u) => ({
+      ...base,
+      ...u,
+      openid: `oOldUser${u.user_id}`,
+      head_url: '/public/wximg/avatar1.png',
+      bsk_type_id: 1,
+    })),
   ];
 }
 
@@ -97,7 +130,45 @@ export const userByUnionid = (unionid: string): StandInUser | undefined =>
   [...users.values()].find((u) => u.unionid === unionid && !u.deleted);
 
 /** The record as the service sends it. */
-export function publicUser(u: StandInUser): Omit<StandInUser, 'deleted'> {
+export function publicUser(u: StandInUser): UserInfo {
   const { deleted: _deleted, ...rest } = u;
   return rest;
+}
+
+/** Days of football VIP a WeChat user gets with a first registration. */
+export const REGISTRATION_GIFT_DAYS = 3;
+
+/** The WeChat openid of a union id in this app: stable, so a returning user is known again. */
+export const openidOf = (unionid: string): string =>
+  'o' + createHash('sha256').update(unionid).digest('base64url').slice(0, 27);
+
+/**
+ * A new member for a WeChat user, without nickname or avatar until they set them. The VIP gift is
+ * for first registrations only: an openid seen on a deleted account gets none.
+ */
+export function registerUser(unionid: string): StandInUser {
+  const openid = openidOf(unionid);
+  const returning = [...users.values()].some((u) => u.openid === openid);
+  const now = Math.floor(standInNow() / 1000);
+  const user: StandInUser = {
+    user_id: Math.max(1000, ...users.keys()) + 1,
+    openid,
+    unionid,
+    nickname: '',
+    head_url: '',
+    status: 1,
+    type_id: returning ? 1 : 2,
+    vip_end_time: returning ? 0 : now + REGISTRATION_GIFT_DAYS * 86_400,
+    bsk_type_id: 1,
+    bsk_vip_end_time: 0,
+    bsk_try: 0,
+    userscores: 0,
+  };
+  users.set(user.user_id, user);
+  return user;
+}
+
+/** Ends an account: its sessions stop working and its union id may register again. */
+export function deleteUser(user: StandInUser): void {
+  user.deleted = true;
 }

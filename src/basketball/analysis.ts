@@ -2,12 +2,9 @@
 // handicap and over/under chances computed from the two teams' point distributions.
 import { sortBy } from '@/football/scores';
 import { readNumber, toFixedText } from '@/utils/number';
+import type { Id, NumberOrText } from '@/wire/service';
 
-/** An id as served: a number or its text. */
-export type Id = number | string;
-
-/** A served value that comes as a number or as a text. */
-export type NumberOrText = number | string;
+export type { Id, NumberOrText };
 
 /** A team's point distribution: a JSON text of a map of points to probability, or that map already decoded; a list counts its positions as the points. */
 export type ScoresList = string | Record<string, NumberOrText> | NumberOrText[];

@@ -1,5 +1,5 @@
 // Texts and result marks of the basketball match block.
-import type { BasketballMatchRow } from './types';
+import type { BasketballMatchRow } from '@/wire/basketball';
 
 const FINISHED = 11;
 

@@ -2,30 +2,8 @@
 // team's recent scoring from the teams' chart answer.
 import { chartSeries, dateLabel, type ChartData } from '@/football/charts';
 import { readNumber, toFixedText } from '@/utils/number';
-import type { BskGameInfo, BskLeagueBaseInfo, Id, NumberOrText } from './analysis';
-
-/** A recent match of the away team. */
-export interface BskTeamAEntry {
-  /** Begins with YYYY-MM-DD. */
-  bisaishijian: string;
-  /** The team's average points at that match. */
-  awayTeamAvgScore: NumberOrText;
-  /** Its points in that match. */
-  awayfullscore: NumberOrText;
-}
-
-/** A recent match of the home team. */
-export interface BskTeamBEntry {
-  bisaishijian: string;
-  homeTeamAvgScore: NumberOrText;
-  homefullscore: NumberOrText;
-}
-
-/** `data` of "getBskTeamsChartsData": the away team's (A) and the home team's (B) recent matches. */
-export interface BskTeamsChartData {
-  latestTeamA: BskTeamAEntry[];
-  latestTeamB: BskTeamBEntry[];
-}
+import type { BskTeamsChartData } from '@/wire/basketball';
+import type { BskGameInfo, BskLeagueBaseInfo, Id } from './analysis';
 
 export const BSK_SERIES = { away: '客队', home: '主队', average: '平均得分', diff: '分差' } as const;
 

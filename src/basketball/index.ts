@@ -1,4 +1,4 @@
-export type { BasketballMatchRow } from './types';
+export type * from '@/wire/basketball';
 export * from './cells';
 export * from './analysis';
 export * from './charts';

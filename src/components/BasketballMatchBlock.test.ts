@@ -1,32 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { BasketballMatchRow } from '@/basketball';
+import { bskRow } from '@/test';
 import BasketballMatchBlock from './BasketballMatchBlock.vue';
 
-const base: BasketballMatchRow = {
-  fid: 5001,
-  xuhao: '周六301',
-  leaguename: 'NBA',
-  status: 1,
-  bisaishijian: '2025-05-17 19:35:00',
-  kedui: '客队',
-  zhudui: '主队',
-  kefullscore: 0,
-  zhufullscore: 0,
-  gameresult: '',
-  fullscorediff: 0,
-  fullscoretotal: 0,
-  ouzhike: 1.85,
-  ouzhizhu: 1.95,
-  rangzhike: 1.8,
-  rangzhizhu: 1.9,
-  zongzhike: 1.75,
-  zongzhizhu: 1.85,
-  rangfen: -5.5,
-  zongfen: 201.5,
-  awayWinProb: 45.2,
-  homeWinProb: 54.8,
-};
+const base = bskRow();
 
 const finished: BasketballMatchRow = {
   ...base,

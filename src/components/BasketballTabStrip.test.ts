@@ -1,29 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { globalData, resetGlobalData } from '@/App';
-import type { UserInfo } from '@/types/service';
+import { nav } from '@/platform';
+import { globalData } from '@/App';
+import { DEMO, freshApp, type FakePlatform } from '@/test';
 import BasketballTabStrip from './BasketballTabStrip.vue';
 import { BSK_STRIP_ENTRIES, type BskStripKind } from '@/basketball/strip';
 
 let fake: FakePlatform;
-const user = (bsk_type_id: number): UserInfo => ({
-  user_id: 1,
-  openid: 'o',
-  unionid: 'u',
-  nickname: 'n',
-  head_url: '',
-  type_id: 0,
-  bsk_type_id,
-});
 const routes = () => nav.stack.map((e) => e.route);
 
 beforeEach(async () => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/bskindex/bskindex');
+  ({ fake } = await freshApp('/pages/bskindex/bskindex'));
 });
 
 async function tap(current: BskStripKind, kind: BskStripKind, currentKeepsAction = false) {
@@ -47,7 +34,7 @@ describe('BasketballTabStrip', () => {
 
   it.each([
     { who: null, toast: '用户未登录' },
-    { who: user(0), toast: 'VIP权限不足' },
+    { who: DEMO.none, toast: 'VIP权限不足' },
   ])('"竞篮赛事" refuses $toast', async ({ who, toast }) => {
     globalData.userInfo = who;
     await tap('today', 'bskjc');
@@ -56,7 +43,7 @@ describe('BasketballTabStrip', () => {
   });
 
   it('opens the lottery list for a member and all leagues for anyone', async () => {
-    globalData.userInfo = user(3);
+    globalData.userInfo = DEMO.basketball;
     await tap('today', 'bskjc');
     expect(routes()).toEqual(['pages/bskindex/bskindex', 'pages/basketball/basketball']);
     await tap('bskjc', 'bskall');

@@ -1,28 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { globalData, resetGlobalData } from '@/App';
-import type { UserInfo } from '@/types/service';
+import { nav } from '@/platform';
+import { globalData } from '@/App';
+import { DEMO, freshApp, type FakePlatform } from '@/test';
 import { FOOTBALL_NAV_ENTRIES, type FootballNavKind } from '@/utils/links';
 import FootballNavRow from './FootballNavRow.vue';
 
 let fake: FakePlatform;
-const user = (type_id: number): UserInfo => ({
-  user_id: 7,
-  openid: 'o',
-  unionid: 'u',
-  nickname: 'n',
-  head_url: '',
-  type_id,
-  bsk_type_id: 0,
-});
 
 beforeEach(async () => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/advance/index');
+  ({ fake } = await freshApp('/pages/advance/index'));
 });
 
 const routes = () => nav.stack.map((e) => e.route);
@@ -56,13 +43,13 @@ describe('FootballNavRow', () => {
     { kind: 'all', route: 'pages/all/all' },
     { kind: 'cp', route: 'pages/poisson/poisson' },
   ] as const)('a member opens $kind at $route', async ({ kind, route }) => {
-    globalData.userInfo = user(2);
+    globalData.userInfo = DEMO.football;
     await tap('today', kind);
     expect(routes()).toEqual(['pages/advance/index', route]);
   });
 
   it('goes back to a list already open instead of opening it twice', async () => {
-    globalData.userInfo = user(2);
+    globalData.userInfo = DEMO.football;
     await nav.navigateTo('/pages/jingcai/jingcai');
     await nav.navigateTo('/pages/poisson/poisson');
     await tap('cp', 'jc');
@@ -70,14 +57,14 @@ describe('FootballNavRow', () => {
   });
 
   it('"今日" switches to the football tab', async () => {
-    globalData.userInfo = user(2);
+    globalData.userInfo = DEMO.football;
     await nav.navigateTo('/pages/zucai/zucai');
     await tap('zc', 'today');
     expect(routes()).toEqual(['pages/advance/index']);
   });
 
   it.each([
-    { who: 'a non-member', u: user(1), toast: 'VIP权限不足' },
+    { who: 'a non-member', u: DEMO.none, toast: 'VIP权限不足' },
     { who: 'nobody signed in', u: null, toast: '用户未登录' },
   ])("$who is refused a members' list and stays", async ({ u, toast }) => {
     globalData.userInfo = u;
@@ -87,7 +74,7 @@ describe('FootballNavRow', () => {
   });
 
   it('all leagues opens for a non-member', async () => {
-    globalData.userInfo = user(1);
+    globalData.userInfo = DEMO.none;
     await tap('today', 'all');
     expect(routes()).toEqual(['pages/advance/index', 'pages/all/all']);
   });
@@ -95,7 +82,7 @@ describe('FootballNavRow', () => {
   it.each(['today', 'zc', 'jc', 'bd', 'all', 'cp'] as const)(
     'on the screen of %s its own entry is marked and inert',
     async (kind) => {
-      globalData.userInfo = user(2);
+      globalData.userInfo = DEMO.football;
       await nav.navigateTo('/pages/detail/detail?fid=8891');
       const w = await tap(kind, kind);
       const own = entry(w, kind);

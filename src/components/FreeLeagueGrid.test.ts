@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { useFakePlatform } from '@/platform/fake';
-import { globalData, resetGlobalData } from '@/App';
+import { nav } from '@/platform';
+import { globalData } from '@/App';
+import { freshApp } from '@/test';
 import FreeLeagueGrid from './FreeLeagueGrid.vue';
 
 beforeEach(async () => {
-  useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/index/index');
+  await freshApp('/pages/index/index');
 });
 
 const tile = (w: ReturnType<typeof mount>, lid: string) => w.get(`[data-lid="${lid}"]`);

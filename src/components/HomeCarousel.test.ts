@@ -1,12 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ArticleInfo } from '@/types/service';
 import HomeCarousel from './HomeCarousel.vue';
 import { loadSanitizer } from '@/utils/sanitize';
-
-// Vant's style sheets cannot be loaded by the test runner.
-vi.mock('vant/es/swipe/style/index', () => ({}));
-vi.mock('vant/es/swipe-item/style/index', () => ({}));
 
 const item = (content_id: number, content: string) => ({ content_id, content }) as ArticleInfo;
 

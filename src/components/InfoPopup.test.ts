@@ -30,3 +30,28 @@ describe('info pop-up', () => {
     expect(mountPopup(false).find('[data-popup="info"]').exists()).toBe(false);
   });
 });
+
+describe('info pop-up with a long text', () => {
+  it('names its button as asked and lets the text scroll on its own, still holding the screen behind', async () => {
+    const w = mount(InfoPopup, {
+      props: { show: true, title: '积分规则', html: '<p>一</p>', closeText: '关闭', scroll: true },
+    });
+    expect(w.get('.info-ok').text()).toBe('关闭');
+    const inText = new Event('touchmove', { cancelable: true, bubbles: true });
+    w.get('.info-body').element.dispatchEvent(inText);
+    expect(inText.defaultPrevented).toBe(false);
+    const onMask = new Event('touchmove', { cancelable: true, bubbles: true });
+    w.get('.info-title').element.dispatchEvent(onMask);
+    expect(onMask.defaultPrevented).toBe(true);
+    await w.get('.info-ok').trigger('click');
+    expect(w.emitted('close')).toHaveLength(1);
+  });
+
+  it.each(['', undefined])('with a text of %j shows only its title and its button', (html) => {
+    const w = mount(InfoPopup, {
+      props: { show: true, title: '标题', html, closeText: '关闭', scroll: true },
+    });
+    expect(w.find('.info-body').exists()).toBe(false);
+    expect(w.get('[data-popup="info"]').text()).toBe('标题关闭');
+  });
+});

@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { useFakePlatform } from '@/platform/fake';
+import { freshApp } from '@/test';
 import LotteryFrame from './LotteryFrame.vue';
 import { LOTTERY_INFO_HTML } from '@/football/lottery';
 import { Tips } from '@/parts/tips';
-
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 const tips = () => reactive(new Tips([LOTTERY_INFO_HTML], ''));
 
@@ -18,8 +14,8 @@ function frame(periods: string[], periodIndex: number, model = tips()) {
   });
 }
 
-beforeEach(() => {
-  useFakePlatform();
+beforeEach(async () => {
+  await freshApp();
 });
 
 describe('LotteryFrame', () => {

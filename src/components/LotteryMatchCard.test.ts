@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { FootballMatchRow } from '@/football/rows';
 import LotteryMatchCard from './LotteryMatchCard.vue';
 import type { LotteryKind } from '@/football/lottery';
-import { row } from './list-fixtures';
+import { row } from '@/test';
 
 function card(r: FootballMatchRow, kind: LotteryKind = 'jc', index = 0) {
   return mount(LotteryMatchCard, { props: { row: r, index, kind } });

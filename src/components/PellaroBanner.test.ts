@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { useFakePlatform, type FakePlatform } from '@/platform/fake';
+import { freshApp, type FakePlatform } from '@/test';
 import { settings } from '@/config/settings';
 import PellaroBanner from './PellaroBanner.vue';
 
 let fake: FakePlatform;
-beforeEach(() => {
-  fake = useFakePlatform();
+beforeEach(async () => {
+  ({ fake } = await freshApp());
 });
 
 describe('PellaroBanner', () => {

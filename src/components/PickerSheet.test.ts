@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import PickerSheet from './PickerSheet.vue';
-
-// The sheet's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 async function openSheet(options: string[], index: number) {
   const w = mount(PickerSheet, { props: { show: false, title: '选择期次', options, index } });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FOOTBALL_CHART_OPTIONS, type ChartData } from '@/football/charts';
+import { FREE_FORM_OPTIONS } from '@/football/free-analysis';
 import { buildOption } from './chart-engine';
 import { BRAND_RED } from '@/styles/brand';
 
@@ -46,6 +47,13 @@ describe('chart options as drawn', () => {
     expect({ show: o.yAxis.show, min: o.yAxis.min, max: o.yAxis.max }).toEqual(y);
     expect(o.yAxis.axisLabel.formatter).toBe(unit);
     expect([o.legend.show, o.xAxis.show, o.animation]).toEqual([legend, x, false]);
+  });
+
+  it("leaves room beside a bare chart for its reference line's label", () => {
+    const grid = (o: (typeof FOOTBALL_CHART_OPTIONS)['teamAgoalsA']) =>
+      (buildOption(data, o) as Any).grid.right;
+    expect(grid(FOOTBALL_CHART_OPTIONS.teamAgoalsA)).toBe(2);
+    expect(grid(FREE_FORM_OPTIONS)).toBeGreaterThan(10);
   });
 
   it('draws the dashed reference lines once, with their label', () => {

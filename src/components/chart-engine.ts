@@ -41,6 +41,8 @@ export function buildOption(
   const small = height <= 80;
   const legendTop = o.legend.show;
   const bare = !o.xAxis.show && !o.yAxis.show;
+  // A reference line's label stands past the line's right end: it needs room beside the grid.
+  const endLabel = o.referenceLines.some((r) => r.label);
   const stacked = o.type === 'column' && o.columnMode === 'stack';
   const unit = o.yAxis.unit ?? '';
   const series = data.series.map((s, i): BarSeriesOption | LineSeriesOption => {
@@ -104,10 +106,10 @@ export function buildOption(
     animation: o.animation,
     color: o.colors,
     grid: bare
-      ? { left: 2, right: 2, top: 4, bottom: 4, containLabel: false }
+      ? { left: 2, right: endLabel ? 14 : 2, top: 4, bottom: 4, containLabel: false }
       : {
           left: 4,
-          right: o.referenceLines.some((r) => r.label) ? 16 : 8,
+          right: endLabel ? 16 : 8,
           top: legendTop ? 26 : 14,
           bottom: 2,
           containLabel: true,

@@ -18,6 +18,8 @@ export const settings = {
   /** The service's own mini program and the partner's. */
   serviceMiniProgramId: env.VITE_SERVICE_MINI_ID ?? 'gh_kova00000001',
   partnerMiniProgramId: env.VITE_PARTNER_MINI_ID ?? 'gh_partner000001',
+  /** The registration screen's avatar until a picture is chosen. */
+  defaultAvatarUrl: env.VITE_DEFAULT_AVATAR ?? `${siteRoot}/public/wximg/default-avatar.png`,
   /** "dev": a development WeChat that logs in as a seeded demo user; "web": WeChat not available. */
   wechatMode: (env.VITE_WECHAT_MODE ?? 'dev') as 'dev' | 'web',
 } as const;

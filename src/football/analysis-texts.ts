@@ -3,7 +3,15 @@
 import { NO_VALUE, percentText, readNumber, toFixedText } from '@/utils/number';
 import { isTrueFlag, type ChartData } from '@/football/charts';
 import { formartGtime } from '@/football/rows';
-import type { GameInfo, Period, PoissonResultInfo } from '@/football/types';
+import type {
+  GameInfo,
+  InjuredEntry,
+  InjuredRecord,
+  InjuredSide,
+  Period,
+  PoissonResultInfo,
+} from '@/football/types';
+import type { Unchecked } from '@/wire/service';
 
 const usable = (v: unknown): number | null => {
   const n = readNumber(v);
@@ -158,10 +166,10 @@ export interface InjuredLists {
 }
 
 function players(side: unknown): InjuredPlayer[] {
-  const list = side && typeof side === 'object' ? (side as { list?: unknown }).list : undefined;
+  const list = side && typeof side === 'object' ? (side as Unchecked<InjuredSide>).list : undefined;
   if (!Array.isArray(list)) return [];
   return list
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .filter((p): p is Unchecked<InjuredEntry> => !!p && typeof p === 'object')
     .map((p) => ({
       name: filled(p.name) ? String(p.name) : '',
       ballNum: filled(p.ballNum) ? String(p.ballNum) : '',
@@ -179,7 +187,7 @@ export function parseInjured(text: unknown): InjuredLists | null {
     return null;
   }
   if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null;
-  const r = rec as Record<string, unknown>;
+  const r = rec as Unchecked<InjuredRecord>;
   return { master: players(r.master), guest: players(r.guest) };
 }
 

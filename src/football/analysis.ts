@@ -55,25 +55,9 @@ export interface ResultRequest {
  * record carries team ids (whatever the league).
  */
 export function resultRequest(base: LeagueBaseInfo, lname: string, p: TeamPairing): ResultRequest {
+  if (hasId(base.zhuduiId)) return idResultRequest(base, p);
   const home: TeamListEntry | undefined = base.teamList?.[p.indexZd];
   const away: TeamListEntry | undefined = base.teamList?.[p.indexKd];
-  if (hasId(base.zhuduiId)) {
-    const g = base.gameInfo;
-    return {
-      url: 'getVsteamResultAdvanceNew',
-      data: {
-        lname: g.lid,
-        firstTime: base.firstTime,
-        zhudui: p.selfSelect ? home?.zhuduiId : g.zhuduiId,
-        kedui: p.selfSelect ? away?.zhuduiId : g.keduiId,
-        hostAvg: base.hostAvg,
-        guestAvg: base.guestAvg,
-        hostAvgHalf: base.hostAvgHalf,
-        guestAvgHalf: base.guestAvgHalf,
-        gid: g.id,
-      },
-    };
-  }
   return {
     url: lname === '世界杯' ? 'getVsteamResultAdvanceSjb' : 'getVsteamResultAdvance0',
     data: {
@@ -87,17 +71,47 @@ export function resultRequest(base: LeagueBaseInfo, lname: string, p: TeamPairin
   };
 }
 
+/** The request by ids: the league id under `lname`, the picked entries' ids once self-selected, else the match's. */
+export function idResultRequest(base: LeagueBaseInfo, p: TeamPairing): ResultRequest {
+  const g = base.gameInfo;
+  return {
+    url: 'getVsteamResultAdvanceNew',
+    data: {
+      lname: g.lid,
+      firstTime: base.firstTime,
+      zhudui: p.selfSelect ? base.teamList?.[p.indexZd]?.zhuduiId : g.zhuduiId,
+      kedui: p.selfSelect ? base.teamList?.[p.indexKd]?.zhuduiId : g.keduiId,
+      hostAvg: base.hostAvg,
+      guestAvg: base.guestAvg,
+      hostAvgHalf: base.hostAvgHalf,
+      guestAvgHalf: base.guestAvgHalf,
+      gid: g.id,
+    },
+  };
+}
+
+/** Where a screen keeps the three small-sample tips in its list of info texts. */
+export interface TipPositions {
+  tipBoth: number;
+  tipHome: number;
+  tipAway: number;
+}
+
 /** The info text warning of a small sample, or null when both teams have enough matches. */
-export function smallSampleTip(hgamecount: unknown, ggamecount: unknown): number | null {
+export function smallSampleTip(
+  hgamecount: unknown,
+  ggamecount: unknown,
+  at: TipPositions = INFO,
+): number | null {
   const few = (v: unknown) => {
     const n = Number(v);
     return v !== null && v !== '' && Number.isFinite(n) && n < SMALL_SAMPLE;
   };
   const h = few(hgamecount);
   const g = few(ggamecount);
-  if (h && g) return INFO.tipBoth;
-  if (h) return INFO.tipHome;
-  if (g) return INFO.tipAway;
+  if (h && g) return at.tipBoth;
+  if (h) return at.tipHome;
+  if (g) return at.tipAway;
   return null;
 }
 

@@ -85,6 +85,41 @@ export interface CalcConcede {
   lose: string;
 }
 
+/** The explanation at the foot of the screen (HTML). */
+export const CALC_DESC =
+  '<p>1. λ（预期进球数）是一支球队在本场比赛中预计打进的球数，可填写最多带三位小数的数值，' +
+  '适合有自己一套预测方法的用户使用。</p>' +
+  '<p>2. 计算方式：分别填写A队和B队的预期进球数，点击“计算概率”，即可得到胜平负、让球、比分、总进球、大小球及完整比分的概率。</p>' +
+  '<p>3. 球队进球数概率分布：例如A队一栏的“[1球]：35.813”，表示A队在本场比赛中恰好打进1球的概率为35.813%。</p>' +
+  '<p>4. 举例：某场比赛A队预期进球数为1.25，B队为1.75，计算得A队胜27.365%、平局23.489%、B队胜49.143%，' +
+  '最可能的比分为1:1（10.891%）。</p>';
+
+const FULL_WIDTH_ZERO = 0xff10;
+
+/**
+ * What the inputs keep of a typed text: digits and the first decimal point. Full-width digits and
+ * points (Chinese keyboards) count as theirs.
+ */
+export function decimalText(text: unknown): string {
+  let point = false;
+  let out = '';
+  for (const raw of typeof text === 'string' ? text : '') {
+    const code = raw.codePointAt(0)!;
+    const ch =
+      code >= FULL_WIDTH_ZERO && code <= FULL_WIDTH_ZERO + 9
+        ? String(code - FULL_WIDTH_ZERO)
+        : raw === '．' || raw === '。'
+          ? '.'
+          : raw;
+    if (ch >= '0' && ch <= '9') out += ch;
+    else if (ch === '.' && !point) {
+      point = true;
+      out += ch;
+    }
+  }
+  return out;
+}
+
 /** The value of a typed text: the number it begins with; an empty, unreadable or negative text is 0. */
 export function readLambda(text: unknown): number {
   const v = readLeadingNumber(text);

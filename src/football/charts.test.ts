@@ -10,10 +10,9 @@ import {
   leagueChartRequest,
   teamsChartRequest,
   teamsChartRoad,
-  type TeamHistoryEntry,
   type TeamsChartRoad,
 } from './charts';
-import type { LeagueBaseInfo } from './types';
+import type { LeagueBaseInfo, TeamHistoryEntry } from './types';
 
 const base = (fid: number, zhongli: number | boolean = 0): LeagueBaseInfo =>
   ({

@@ -1,51 +1,16 @@
 // League and team chart answers turned into what the chart component draws.
 import { readNumber, toFixedText } from '@/utils/number';
 import { BRAND_RED } from '@/styles/brand';
-import type { GameInfo, Id, LeagueBaseInfo, Period } from './types';
-
-// --- answer records -------------------------------------------------------------------------
-
-/** A labelled count: a range of Poisson probability in percent and its number of matches. */
-export interface StageCount {
-  stages: string;
-  totals: number;
-}
-
-/** `data` of the league chart answers. */
-export interface LeagueChartData {
-  /** Position i = matches with i goals in total. */
-  totalStages: { totals: number }[];
-  /** Ranges in which the probability of the actual total of goals fell. */
-  totalPerStages: StageCount[];
-  /** Ranges in which the probability of the actual score fell. */
-  scoreStages: StageCount[];
-}
-
-/** One recent match of a team in the teams' chart answers. */
-export interface TeamHistoryEntry {
-  /** Begins with YYYY-MM-DD. */
-  bisaishijian: string;
-  zhuduijinqiu: number | string;
-  keduijinqiu: number | string;
-  zhuduiId: Id;
-  keduiId: Id;
-  hopea10?: number | null;
-  truediffhopa10?: number | null;
-  hopeb10?: number | null;
-  truediffhopb10?: number | null;
-  hhalfscore?: number | string;
-  ghalfscore?: number | string;
-  halfhopea10?: number | null;
-  halftruediffhopa10?: number | null;
-  halfhopeb10?: number | null;
-  halftruediffhopb10?: number | null;
-}
-
-/** `data` of the teams' chart answers: recent matches of the home (A) and the away (B) team. */
-export interface TeamsChartData {
-  latestTeamA: TeamHistoryEntry[];
-  latestTeamB: TeamHistoryEntry[];
-}
+import type {
+  GameInfo,
+  Id,
+  LeagueBaseInfo,
+  LeagueChartData,
+  Period,
+  StageCount,
+  TeamHistoryEntry,
+  TeamsChartData,
+} from './types';
 
 // --- what the chart component draws ---------------------------------------------------------
 
@@ -306,7 +271,8 @@ export interface TeamsChartRoad {
   half: boolean;
 }
 
-function pairIds(base: LeagueBaseInfo, p: TeamPairing): [Id, Id] {
+/** The two team ids of a pairing: the picked entries once self-selected, else the match's. */
+export function pairIds(base: LeagueBaseInfo, p: TeamPairing): [Id, Id] {
   if (p.selfSelect)
     return [base.teamList?.[p.indexZd]?.zhuduiId ?? '', base.teamList?.[p.indexKd]?.zhuduiId ?? ''];
   return [base.gameInfo?.zhuduiId ?? '', base.gameInfo?.keduiId ?? ''];
@@ -480,15 +446,34 @@ export function subChart(rows: TeamChartRow[]): ChartData {
   };
 }
 
-/** The six team charts and the two record texts of one answer. */
-export function buildTeamsCharts(data: TeamsChartData | null | undefined, road: TeamsChartRoad): TeamCharts {
+export type FormLines = Pick<
+  TeamCharts,
+  'teamAHistoryData' | 'teamBHistoryData' | 'teamAhistotal' | 'teamBhistotal'
+>;
+
+/** The two teams' rows of one answer, their form lines drawn by `line`, and their record texts. */
+export function formLines(
+  data: TeamsChartData | null | undefined,
+  road: TeamsChartRoad,
+  line: (rows: TeamChartRow[]) => ChartData = formLineChart,
+): FormLines & { a: TeamChartRow[]; b: TeamChartRow[] } {
   const a = teamChartRows(data?.latestTeamA, 'A', road);
   const b = teamChartRows(data?.latestTeamB, 'B', road);
   return {
-    teamAHistoryData: formLineChart(a),
-    teamBHistoryData: formLineChart(b),
+    a,
+    b,
+    teamAHistoryData: line(a),
+    teamBHistoryData: line(b),
     teamAhistotal: recordText(a.map((r) => r.result)),
     teamBhistotal: recordText(b.map((r) => r.result)),
+  };
+}
+
+/** The six team charts and the two record texts of one answer. */
+export function buildTeamsCharts(data: TeamsChartData | null | undefined, road: TeamsChartRoad): TeamCharts {
+  const { a, b, ...lines } = formLines(data, road);
+  return {
+    ...lines,
     poissonHopeAData: hopeChart(a),
     poissonSubAData: subChart(a),
     poissonHopeBData: hopeChart(b),

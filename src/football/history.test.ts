@@ -20,9 +20,8 @@ import {
   sumvalueRequest,
   tenthsBounds,
   wdlCountText,
-  type HistoryMatchEntry,
 } from './history';
-import type { LeagueBaseInfo, PoissonResultInfo } from './types';
+import type { HistoryMatchEntry, LeagueBaseInfo, PoissonResultInfo } from './types';
 
 const base = (zonghejifen: unknown = ''): LeagueBaseInfo =>
   ({ gameInfo: { lid: 36 }, firstTime: '2024-05-01 00:00:00', zonghejifen }) as unknown as LeagueBaseInfo;

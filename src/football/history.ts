@@ -2,45 +2,15 @@
 // past matches that come back. The service picks the matches; the phone only counts them.
 import { readNumber, toFixedText } from '@/utils/number';
 import { sortBy } from './scores';
-import type { Id, LeagueBaseInfo, Period, PoissonResultInfo, ZongheJifen } from './types';
-
-/** One past match of the comparison answers; each layer reads only its own fields. */
-export interface HistoryMatchEntry {
-  zhudui?: string;
-  kedui?: string;
-  zhuorder?: number | string;
-  keorder?: number | string;
-  bifen?: string;
-  zhuduijinqiu?: number | string;
-  keduijinqiu?: number | string;
-  posonwinper10?: number;
-  posondrawper10?: number;
-  posonloseper10?: number;
-  hhalfscore?: number | string;
-  ghalfscore?: number | string;
-  halfposonwinper10?: number;
-  halfposondrawper10?: number;
-  halfposonloseper10?: number;
-  zongjinqiu?: number | string;
-  halfzongjinqiu?: number | string;
-  /** "W", "D" or "L". */
-  gameresult?: string;
-  zhugoals?: number | string;
-  kegoals?: number | string;
-}
-
-export interface PositionEntry {
-  /** Position label, shown unchanged. */
-  id: string | number;
-  /** A fraction. */
-  value: number;
-}
-
-/** `data` of "getPositionList". */
-export interface PositionStats {
-  positions: PositionEntry[];
-  positionsSum: PositionEntry[];
-}
+import type {
+  HistoryMatchEntry,
+  Id,
+  LeagueBaseInfo,
+  Period,
+  PoissonResultInfo,
+  PositionStats,
+  ZongheJifen,
+} from './types';
 
 export const HISTORY_ENDPOINTS = {
   probability: { full: 'getLeagueHistoryData', half: 'getLeagueHistoryHalfData' },

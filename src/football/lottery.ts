@@ -1,25 +1,9 @@
-// What the three lottery lists share of their data: the answers of "getQiciList" and of a
-// period's list, the explanation texts, and the phone's day as a period id or a date key.
+// What the three lottery lists share of their data: the period ids of "getQiciList", the rows of
+// a period's list, the explanation texts, and the phone's day as a period id or a date key.
 import type { FootballMatchRow } from './rows';
 
 /** List code of a lottery screen, carried to the analyses as `type`. */
 export type LotteryKind = 'zc' | 'jc' | 'bd';
-
-/** Answer of "getQiciList": each lottery's periods, in served order. */
-export interface QiciListAnswer {
-  zucai?: Array<{ qici: string }>;
-  jingcai?: Array<{ qici: string }>;
-  beidan?: Array<{ qici: string }>;
-}
-
-/** Answer of a period's list ("getZucaiList", "getJingcaiList2", "getBeidanList2"). */
-export interface PeriodListAnswer {
-  /** The period served (pools and single-match lists). */
-  qici?: string | number;
-  list?: FootballMatchRow[];
-  datelist?: string[];
-  leaguelist?: string[];
-}
 
 /** The competitive and single-match lists fetch a whole period at once and filter it on the phone. */
 export const LIST_LIMIT = 1000;

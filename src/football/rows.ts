@@ -1,32 +1,10 @@
 // Football list rows and the cell texts the list screens share.
 import { readLeadingNumber, readNumber, toFixedText } from '@/utils/number';
 import { formartStatus1 } from './cells';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import type { ThreeWayText } from './types';
 
-/** One match of a football list. */
-export interface FootballMatchRow {
-  fid: number;
-  /** Today's list only. */
-  lid?: number;
-  gameOrder: string;
-  gametype: string;
-  status: number;
-  /** Lottery lists: MM-DDHH:MM; today's list: begins with YYYY-MM-DD. */
-  startime: string;
-  /** YYYY-MM-DD HH:MM:SS of the last odds update. */
-  update_time?: string;
-  zhudui: string;
-  kedui: string;
-  zhuscores: number;
-  kescores: number;
-  /** "home-away". */
-  halfscores: string;
-  ouzhi0: ThreeWayText;
-  ouzhiavg: ThreeWayText;
-  ouzhiavgper: ThreeWayText;
-  bosonggailv: ThreeWayText;
-  halfbosonggailv: ThreeWayText;
-}
+export type { FootballMatchRow };
 
 /** Put before a list's match id in the analysis links. */
 export const footballFidPrefix = '889';

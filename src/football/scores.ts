@@ -2,7 +2,8 @@
 // values are kept as 4-decimal texts, and every sum adds those texts read back, so the tables
 // agree with what is shown.
 import { NO_VALUE, readNumber, toFixedText } from '@/utils/number';
-import type { GoalList, PoissonResultInfo } from './types';
+import type { Unchecked } from '@/wire/service';
+import type { GoalList, HeadToHeadCounts, PoissonResultInfo } from './types';
 
 /** One score of the grid: "h:g" and H[h] × G[g] to 4 decimals; also the remainder rows. */
 export interface ScoreCell {
@@ -300,7 +301,7 @@ export function formartVsInfo(text: unknown, side: VsSide): string {
       return NO_VALUE;
     }
     if (!rec || typeof rec !== 'object') return NO_VALUE;
-    const r = rec as Record<string, unknown>;
+    const r = rec as Unchecked<HeadToHeadCounts>;
     const win = r.homeWinNum ?? 0;
     const draw = r.homeDrawNum ?? 0;
     const lose = r.homeLoseNum ?? 0;

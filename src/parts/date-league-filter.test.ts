@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import {
   DATE_KEY_LOTTERY,
   DATE_KEY_TODAY,
@@ -11,7 +10,7 @@ import {
 } from './date-league-filter';
 import { Paging } from './paging';
 import DateLeagueFilter from '@/components/DateLeagueFilter.vue';
-import { row } from '@/components/list-fixtures';
+import { freshApp, row, type FakePlatform } from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 
 let fake: FakePlatform;
@@ -39,8 +38,8 @@ function screen(): Screen {
 
 const toasts = () => fake.toasts.map((t) => `${t.title}|${t.icon}`);
 
-beforeEach(() => {
-  fake = useFakePlatform();
+beforeEach(async () => {
+  ({ fake } = await freshApp());
 });
 
 describe('the selection', () => {

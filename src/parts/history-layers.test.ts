@@ -1,30 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { globalData, resetGlobalData } from '@/App';
+import { globalData } from '@/App';
+import { answer, endpointOf, freshApp, type FakePlatform, type FakeService, type HttpResponse } from '@/test';
 import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
 import { HistoryLayerModel, type HistoryHost } from './history-layers';
 
 let fake: FakePlatform;
-/** Answers by endpoint name; a function sees the request. */
-let answers: Record<string, HttpResponse | ((r: HttpRequest) => HttpResponse | Promise<HttpResponse>)>;
+let service: FakeService;
+let answers: FakeService['answers'];
 
-const endpointOf = (r: HttpRequest) => r.url.split('/').pop() ?? '';
-const sent = (name?: string) => fake.requests.filter((r) => !name || endpointOf(r) === name);
+const sent = (name?: string) => service.requests(name);
 
-beforeEach(() => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  answers = {};
-  fake.httpHandler = (r) => {
-    const a = answers[endpointOf(r)];
-    if (!a) return answer(null, '00001', 'no such endpoint');
-    return typeof a === 'function' ? a(r) : a;
-  };
+beforeEach(async () => {
+  ({ fake, service } = await freshApp());
+  service.otherwise(answer(null, '00001', 'no such endpoint'));
+  answers = service.answers;
 });
 
 const base = (over: Partial<LeagueBaseInfo> = {}): LeagueBaseInfo =>

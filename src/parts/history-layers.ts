@@ -21,15 +21,19 @@ import {
   POSITION_TITLE,
   NO_JIFENVALUE,
   type GoalDiffPair,
-  type HistoryMatchEntry,
   type HistoryRequest,
   type HistoryScoreItem,
-  type PositionEntry,
-  type PositionStats,
   type SumPair,
   type Wdl,
 } from '@/football/history';
-import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
+import type {
+  HistoryMatchEntry,
+  LeagueBaseInfo,
+  Period,
+  PoissonResultInfo,
+  PositionEntry,
+  PositionStats,
+} from '@/football/types';
 import { LatestAnswer } from './latest-answer';
 
 const log = logger('parts/history-layers');

@@ -6,13 +6,8 @@ import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import type { ServiceResponse } from '@/types/service';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-import {
-  LOTTERY_INFO_HTML,
-  periodIds,
-  type LotteryKind,
-  type PeriodListAnswer,
-  type QiciListAnswer,
-} from '@/football/lottery';
+import { LOTTERY_INFO_HTML, periodIds, type LotteryKind } from '@/football/lottery';
+import type { PeriodListAnswer, QiciListAnswer } from '@/wire/football-lists';
 import { LatestAnswer } from './latest-answer';
 import { Tips } from './tips';
 

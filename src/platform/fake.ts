@@ -6,6 +6,7 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  PickImageOptions,
   SseRequest,
   ToastOptions,
   UploadRequest,
@@ -37,6 +38,8 @@ export interface FakePlatform extends Platform {
   store: Map<string, unknown>;
   requests: HttpRequest[];
   uploads: UploadRequest[];
+  /** Addresses downloaded, oldest first. */
+  downloads: string[];
   /** Streams started, oldest first. */
   streams: FakeSseStream[];
   /** Answers every request; a thrown or rejected error is a transport failure. */
@@ -48,6 +51,26 @@ export interface FakePlatform extends Platform {
   miniPrograms: Array<{ id: string; path: string }>;
   opened: string[];
   clipboardText: string;
+  /** Order strings handed to the payment, oldest first. */
+  payments: string[];
+  /** Answers each payment: paid by default; a never-settling promise is a payment left open. */
+  alipayAnswer: (orderString: string) => Promise<boolean>;
+  /** Answers the album picker: an address, null for a cancel; throw PermissionDeniedError for a refusal. */
+  pickImage: (o: PickImageOptions) => Promise<string | null>;
+  /** The options of every picker opened. */
+  picks: PickImageOptions[];
+  /** What the storage-read permission query answers. */
+  storageRead: 'granted' | 'denied' | 'undetermined';
+  /** Times the app's permission settings were opened. */
+  settingsOpened: number;
+  /** Pictures saved to the album. */
+  albumSaved: string[];
+  /** Keeps a downloaded file: resolves with its lasting path, or rejects for a failed save. */
+  saveFile: (tempFilePath: string) => Promise<string>;
+  /** Opens a kept file; the opened path is recorded in `opened`. Reject for a file that will not open. */
+  openFile: (path: string) => Promise<void>;
+  /** Puts a text on the clipboard; reject for a refused copy. */
+  setClipboard: (text: string) => Promise<void>;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -61,6 +84,7 @@ export function createFakePlatform(): FakePlatform {
     store: new Map(),
     requests: [],
     uploads: [],
+    downloads: [],
     streams: [],
     httpHandler: () => ({ statusCode: 200, data: { status: '00000', msg: 'ok', data: null } }),
     networkType: 'wifi',
@@ -72,6 +96,18 @@ export function createFakePlatform(): FakePlatform {
     miniPrograms: [],
     opened: [],
     clipboardText: '',
+    payments: [],
+    alipayAnswer: async () => true,
+    pickImage: async () => 'temp://avatar.jpg',
+    picks: [],
+    storageRead: 'granted',
+    settingsOpened: 0,
+    albumSaved: [],
+    saveFile: async (p) => `saved://${p}`,
+    openFile: async (p) => void fake.opened.push(p),
+    setClipboard: async (t) => {
+      fake.clipboardText = t;
+    },
     ui: {
       showToast: (o) => void fake.toasts.push(o),
       showModal: async ({ signal, ...o }) => {
@@ -108,6 +144,7 @@ export function createFakePlatform(): FakePlatform {
         })) as HttpResponse<T>;
       },
       async download(url) {
+        fake.downloads.push(url);
         const res = await fake.httpHandler({ url });
         return { statusCode: res.statusCode, tempFilePath: `temp://${url}` };
       },
@@ -141,15 +178,25 @@ export function createFakePlatform(): FakePlatform {
         fake.miniPrograms.push(o);
       },
     },
-    payment: { alipay: async () => true },
-    files: { saveFile: async (p) => `saved://${p}`, openFile: async (p) => void fake.opened.push(p) },
-    media: { pickImage: async () => 'temp://avatar.jpg', saveImageToAlbum: async () => undefined },
-    permissions: { queryStorageRead: async () => 'granted', openAppSettings: () => undefined },
-    clipboard: {
-      setText: async (t) => {
-        fake.clipboardText = t;
+    payment: {
+      alipay: (orderString) => {
+        fake.payments.push(orderString);
+        return fake.alipayAnswer(orderString);
       },
     },
+    files: { saveFile: (p) => fake.saveFile(p), openFile: (p) => fake.openFile(p) },
+    media: {
+      pickImage: (o) => {
+        fake.picks.push(o);
+        return fake.pickImage(o);
+      },
+      saveImageToAlbum: async (p) => void fake.albumSaved.push(p),
+    },
+    permissions: {
+      queryStorageRead: async () => fake.storageRead,
+      openAppSettings: () => void (fake.settingsOpened += 1),
+    },
+    clipboard: { setText: (t) => fake.setClipboard(t) },
     browser: { openUrl: (u) => void fake.opened.push(u) },
     system: {
       appId: 'wxfake',

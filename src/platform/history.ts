@@ -2,7 +2,7 @@
 // and opens an address the user types or changes while the app is open.
 import { nav } from './index';
 import { parseUrl } from './nav';
-import { isRoute, isTabRoute } from '@/config/routes';
+import { platformSettings } from './settings';
 
 /** Our history entries carry their position among the app's own entries, 0 the first. */
 interface Mark {
@@ -34,8 +34,10 @@ export function startHistorySync(): void {
   /** A typed or changed address: a tab route switches tabs, any other known route is pushed. */
   const openAddress = () => {
     const target = parseUrl(location.hash.replace(/^#/, ''));
-    if (!isRoute(target.route) || target.fullPath === nav.top?.fullPath) return write();
-    const moved = isTabRoute(target.route) ? nav.switchTab(target.fullPath) : nav.navigateTo(target.fullPath);
+    if (!platformSettings().isRoute(target.route) || target.fullPath === nav.top?.fullPath) return write();
+    const moved = platformSettings().isTab(target.route)
+      ? nav.switchTab(target.fullPath)
+      : nav.navigateTo(target.fullPath);
     // A tab already on top does not move: the address is put back to what is shown.
     void moved.then(write, write);
   };

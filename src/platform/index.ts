@@ -16,7 +16,7 @@ import type {
 } from './types';
 import { NavStack } from './nav';
 import { ownedUi, type OwnedUi, type Owner, type Place } from './owned-ui';
-import { isRoute, isTabRoute } from '@/config/routes';
+import { platformSettings } from './settings';
 
 export interface Platform {
   ui: Ui;
@@ -35,7 +35,10 @@ export interface Platform {
   system: SystemInfo;
 }
 
-export const nav = new NavStack({ isRoute, isTab: isTabRoute });
+export const nav = new NavStack({
+  isRoute: (route) => platformSettings().isRoute(route),
+  isTab: (route) => platformSettings().isTab(route),
+});
 
 let current: Platform | null = null;
 let ui: OwnedUi | null = null;

@@ -99,6 +99,8 @@ export function ownedUi(base: Ui, where: (o: Owner) => Place, top: () => Owner |
     showLoadingFor: showFor,
     hideLoadingFor(owner) {
       if (wants.delete(owner ?? APP)) render();
+      // Nothing shows: the widget is told again, which changes nothing another screen sees.
+      else if (!shown) base.hideLoading();
     },
     refresh: render,
   };

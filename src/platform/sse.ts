@@ -1,13 +1,13 @@
 // Web form of the server-sent-events client: a POST through fetch whose body is read as it
 // arrives. Headers and bodies may carry the user's credentials, so nothing here logs them.
 import { createParser } from 'eventsource-parser';
-import { manifest } from '@/config/manifest';
+import { platformSettings } from './settings';
 import type { Sse, SseHandlers, SseRequest, SseStream } from './types';
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
 /** `connectTimeout`: how long to wait for the answer to start; a long answer may stream for longer. */
-export function createWebSse(connectTimeout: number = manifest.timeouts.request): Sse {
+export function createWebSse(connectTimeout: number = platformSettings().timeouts.request): Sse {
   return {
     start(request: SseRequest, handlers: SseHandlers): SseStream {
       const ctl = new AbortController();

@@ -105,7 +105,9 @@ export interface Payment {
 }
 
 export interface Files {
+  /** Keeps a downloaded file under the app's own files; resolves with its lasting path. */
   saveFile(tempFilePath: string): Promise<string>;
+  /** Opens a file this app kept with the system; rejects for any other path. */
   openFile(path: string): Promise<void>;
 }
 
@@ -114,9 +116,21 @@ export class PermissionDeniedError extends Error {
   override name = 'PermissionDeniedError';
 }
 
+export interface PickImageOptions {
+  width: number;
+  height: number;
+  /** 1 to 100. */
+  quality: number;
+  /** The file kinds offered, such as "png"; any picture when absent. */
+  extensions?: readonly string[];
+}
+
 export interface Media {
-  /** The picked picture's address; null when the user cancelled; rejects with PermissionDeniedError. */
-  pickImage(o: { width: number; height: number; quality: number }): Promise<string | null>;
+  /**
+   * One picture from the album (never the camera), cropped to width × height: its address; null
+   * when the user cancelled; rejects with PermissionDeniedError when the app may not read the album.
+   */
+  pickImage(o: PickImageOptions): Promise<string | null>;
   saveImageToAlbum(filePath: string): Promise<void>;
 }
 

@@ -35,7 +35,9 @@ export function showActionSheet(o: {
           title: o.title,
           actions: o.actions,
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet is closed here once the choice is known: closing on a tap would report the
+          // closing before the choice.
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) done(null);
           },

@@ -10,7 +10,7 @@ vi.mock('./vant-feedback', () => ({
   showActionSheet: vi.fn(),
 }));
 
-import { createWebPlatform, toQueryString, webHttp, webStorage } from './web';
+import { createWebPlatform, isPictureOf, toQueryString, webClipboard, webHttp, webStorage } from './web';
 import * as feedback from './vant-feedback';
 
 describe('query texts of a call', () => {
@@ -189,5 +189,123 @@ describe('web messages', () => {
     await expect(first).resolves.toEqual({ confirm: true, cancel: false });
     await expect(second).resolves.toEqual({ confirm: true, cancel: false });
     expect(shown.mock.calls.map((c) => c[0].message)).toEqual(['网络已断开', '网络已连接']);
+  });
+});
+
+describe('development WeChat', () => {
+  it('offers the demo users and one new WeChat user, the same one at every login of the run', async () => {
+    const wechat = createWebPlatform().wechat;
+    const sheet = vi.mocked(feedback.showActionSheet);
+    let offered: Array<{ name: string; subname: string }> = [];
+    sheet.mockImplementation(async (o) => {
+      offered = o.actions;
+      return o.actions[o.actions.length - 1].subname;
+    });
+    const first = await wechat.login();
+    const second = await wechat.login();
+    expect(offered.map((a) => a.subname).slice(0, 5)).toEqual([
+      'demo-none',
+      'demo-football',
+      'demo-basketball',
+      'demo-both',
+      'demo-level3',
+    ]);
+    expect(offered[5].name).toBe('新的微信用户（未注册）');
+    expect(first.code).toMatch(/^demo:wx-[0-9a-f]{12}$/);
+    expect(second.code).toBe(first.code);
+
+    sheet.mockResolvedValueOnce('demo-both');
+    expect(await wechat.login()).toEqual({ code: 'demo:demo-both', errMsg: 'login:ok' });
+    sheet.mockRejectedValueOnce(new Error('cancel'));
+    await expect(wechat.login()).rejects.toThrow('login:fail');
+    sheet.mockResolvedValueOnce('someone-else');
+    await expect(wechat.login()).rejects.toThrow('login:fail');
+  });
+});
+
+describe('web files', () => {
+  let clicked: Array<{ href: string; download: string }>;
+  beforeEach(() => {
+    let n = 0;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('PK installer', { status: 200 })),
+    );
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:kova/${(n += 1)}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    clicked = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download });
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps a download under its own name and opens it as a download of that name', async () => {
+    const { http, files } = createWebPlatform();
+    const got = await http.download('https://download.kovavodi.example/app/KOVAvodi-1.4.02.apk');
+    expect(got.statusCode).toBe(200);
+    const path = await files.saveFile(got.tempFilePath);
+    expect(path).toBe('kova-file:///KOVAvodi-1.4.02.apk');
+    await files.openFile(path);
+    expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: 'KOVAvodi-1.4.02.apk' }]);
+  });
+
+  it.each([
+    ['https://download.kovavodi.example/app/KOVAvodi-1.4.02.apk'],
+    ['blob:kova/1'],
+    ['kova-file:///../secret'],
+    ['kova-file:///never-kept.apk'],
+    [''],
+  ])('opens nothing it did not keep: %j', async (path) => {
+    await expect(createWebPlatform().files.openFile(path)).rejects.toThrow('openFile:fail');
+    expect(clicked).toEqual([]);
+  });
+});
+
+describe('web album picker', () => {
+  it.each([
+    [{ name: 'me.PNG', type: 'image/png' }, true],
+    [{ name: 'me.jpeg', type: '' }, true],
+    [{ name: 'photo', type: 'image/jpeg' }, true],
+    [{ name: 'me.bmp', type: 'image/bmp' }, true],
+    [{ name: 'me.gif', type: 'image/gif' }, false],
+    [{ name: 'me.svg', type: 'image/svg+xml' }, false],
+    [{ name: 'notes.txt', type: 'text/plain' }, false],
+  ])('%o is one of png, jpg, jpeg and bmp: %s', (file, ok) => {
+    expect(isPictureOf(file, ['png', 'jpg', 'jpeg', 'bmp'])).toBe(ok);
+  });
+});
+
+describe('web clipboard', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    delete (navigator as { clipboard?: unknown }).clipboard;
+    delete (document as { execCommand?: unknown }).execCommand;
+  });
+
+  const withClipboard = (writeText: () => Promise<void>) =>
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+
+  it('writes through the clipboard, and falls back to the copy command where that is refused', async () => {
+    const writeText = vi.fn(async () => undefined);
+    withClipboard(writeText);
+    await webClipboard.setText('ABC1001');
+    expect(writeText).toHaveBeenCalledWith('ABC1001');
+
+    withClipboard(() => Promise.reject(new Error('NotAllowedError')));
+    const exec = vi.fn(() => true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    await webClipboard.setText('https://h5.example/');
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('rejects when neither way copies', async () => {
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    await expect(webClipboard.setText('x')).rejects.toThrow('setClipboardData:fail');
   });
 });

@@ -1,7 +1,9 @@
 // Web forms of the phone services.
 import type { Platform } from './index';
 import type {
+  Clipboard,
   DownloadResult,
+  Files,
   Http,
   HttpRequest,
   HttpResponse,
@@ -9,13 +11,14 @@ import type {
   Storage,
   UploadRequest,
   WeChat,
-  Payment,
   ModalResult,
+  PickImageOptions,
 } from './types';
-import { settings } from '@/config/settings';
-import { manifest } from '@/config/manifest';
-import { DEMO_USERS } from './demo-users';
+import { platformSettings } from './settings';
+import { DEMO_USERS, NEWCOMER_LABEL, newcomerUnionid } from './demo-users';
+import { downloadName } from './file-names';
 import { createWebSse } from './sse';
+import { createDevPayment } from './dev-payment';
 
 // Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
 type Feedback = typeof import('./vant-feedback');
@@ -82,6 +85,27 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+// The file names of downloads, by their temporary address.
+const downloadNames = new Map<string, string>();
+
+// Pictures and downloads the app made, by their blob address: read back without a fetch, which
+// the page's policy keeps to the service.
+const heldBlobs = new Map<string, Blob>();
+
+/** A blob address for the blob, readable again through `blobAt`. */
+export function holdBlob(blob: Blob): string {
+  const url = URL.createObjectURL(blob);
+  heldBlobs.set(url, blob);
+  return url;
+}
+
+const blobAt = async (url: string): Promise<Blob> => heldBlobs.get(url) ?? (await fetch(url)).blob();
+
+function releaseBlob(url: string): void {
+  heldBlobs.delete(url);
+  URL.revokeObjectURL(url);
+}
+
 export const webHttp: Http = {
   async request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
     const method = r.method ?? 'GET';
@@ -93,7 +117,7 @@ export const webHttp: Http = {
     } else {
       body = JSON.stringify(r.data ?? {});
     }
-    return withTimeout(r.timeout ?? manifest.timeouts.request, async (signal) => {
+    return withTimeout(r.timeout ?? platformSettings().timeouts.request, async (signal) => {
       const res = await fetch(url, { method, headers: r.header, body, signal });
       return { statusCode: res.status, data: (await readBody(res)) as T };
     });
@@ -101,18 +125,20 @@ export const webHttp: Http = {
   async upload<T>(r: UploadRequest): Promise<HttpResponse<T>> {
     const form = new FormData();
     for (const [k, v] of Object.entries(r.formData ?? {})) form.append(k, v);
-    const file = await fetch(r.filePath).then((x) => x.blob());
+    const file = await blobAt(r.filePath);
     form.append(r.name, file, 'avatar.jpg');
-    return withTimeout(r.timeout ?? manifest.timeouts.uploadFile, async (signal) => {
+    return withTimeout(r.timeout ?? platformSettings().timeouts.uploadFile, async (signal) => {
       const res = await fetch(r.url, { method: 'POST', headers: r.header, body: form, signal });
       return { statusCode: res.status, data: (await readBody(res)) as T };
     });
   },
-  async download(url: string, timeout = manifest.timeouts.downloadFile): Promise<DownloadResult> {
+  async download(url: string, timeout = platformSettings().timeouts.downloadFile): Promise<DownloadResult> {
     return withTimeout(timeout, async (signal) => {
       const res = await fetch(url, { signal });
       const blob = await res.blob();
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
+      const tempFilePath = holdBlob(blob);
+      downloadNames.set(tempFilePath, downloadName(url));
+      return { statusCode: res.status, tempFilePath };
     });
   },
 };
@@ -144,36 +170,20 @@ const devWeChat: WeChat = {
   async login() {
     try {
       const { showActionSheet } = await feedback();
-      const picked = await showActionSheet({
-        title: '开发环境：选择登录的演示用户',
-        actions: DEMO_USERS.map((u) => ({ name: u.label, subname: u.unionid })),
-      });
-      const u = DEMO_USERS.find((d) => d.unionid === picked);
-      if (!u) throw new Error('login:fail auth deny');
-      return { code: `demo:${u.unionid}`, errMsg: 'login:ok' };
+      const newcomer = newcomerUnionid();
+      const choices = [
+        ...DEMO_USERS.map((u) => ({ name: u.label, subname: u.unionid })),
+        { name: NEWCOMER_LABEL, subname: newcomer },
+      ];
+      const picked = await showActionSheet({ title: '开发环境：选择登录的演示用户', actions: choices });
+      if (!choices.some((c) => c.subname === picked)) throw new Error('login:fail auth deny');
+      return { code: `demo:${picked}`, errMsg: 'login:ok' };
     } catch {
       throw new Error('login:fail auth cancel');
     }
   },
   async launchMiniProgram({ id, path }) {
     (await feedback()).showToast({ message: `（开发环境）打开小程序 ${id} ${path}`, type: 'text' });
-  },
-};
-
-const devPayment: Payment = {
-  async alipay(orderString) {
-    try {
-      const { showConfirmDialog } = await feedback();
-      await showConfirmDialog({
-        title: '（开发环境）支付宝',
-        message: `支付订单 ${orderString.slice(0, 40)}`,
-        confirmButtonText: '支付',
-        cancelButtonText: '取消',
-      });
-      return true;
-    } catch {
-      return false;
-    }
   },
 };
 
@@ -185,8 +195,9 @@ function detectOs(): 'android' | 'ios' | 'web' {
 }
 
 export function createWebPlatform(): Platform {
-  const dev = settings.wechatMode === 'dev';
-  return {
+  const { wechatMode, wechatAppId, versionName, devPayment } = platformSettings();
+  const dev = wechatMode === 'dev';
+  const web: Platform = {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
         const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
@@ -294,58 +305,88 @@ export function createWebPlatform(): Platform {
       },
     },
     wechat: dev ? devWeChat : unavailableWeChat,
-    payment: dev ? devPayment : { alipay: () => Promise.resolve(false) },
-    files: {
-      saveFile: async (p) => p,
-      openFile: async (p) => {
-        window.open(p, '_blank', 'noopener');
-      },
-    },
+    payment: { alipay: () => Promise.resolve(false) },
+    files: webFiles,
     media: {
       pickImage: (o) => pickAndCrop(o),
+      // A browser has no album: the picture is handed to it as a download.
       async saveImageToAlbum(filePath) {
         const a = document.createElement('a');
         a.href = filePath;
-        a.download = 'kovavodi.png';
+        a.download = downloadNames.get(filePath) ?? 'kovavodi.png';
         a.click();
+        if (heldBlobs.has(filePath)) setTimeout(() => releaseBlob(filePath), 60_000);
       },
     },
     permissions: {
       queryStorageRead: async () => 'granted',
       openAppSettings: () => undefined,
     },
-    clipboard: {
-      setText: (text) => navigator.clipboard.writeText(text),
-    },
+    clipboard: webClipboard,
     browser: {
       openUrl: (url) => {
         window.open(url, '_blank', 'noopener');
       },
     },
     system: {
-      appId: settings.wechatAppId,
-      version: manifest.versionName,
+      appId: wechatAppId,
+      version: versionName,
       osName: detectOs(),
       statusBarHeight: 0,
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
     },
   };
+  if (dev) {
+    web.payment = createDevPayment({
+      http: webHttp,
+      storage: webStorage,
+      showModal: (o) => web.ui.showModal(o),
+      ...devPayment,
+    });
+  }
+  return web;
 }
 
 let loading: { close(): void } | null = null;
 let modalQueue: Promise<unknown> = Promise.resolve();
 
-/** Picks one picture and crops its centre to width × height at the given quality. */
-function pickAndCrop(o: { width: number; height: number; quality: number }): Promise<string | null> {
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  bmp: 'image/bmp',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** Whether a chosen file is of one of the asked kinds, by its type or by its name. */
+export function isPictureOf(file: { name: string; type: string }, extensions?: readonly string[]): boolean {
+  if (!extensions) return file.type.startsWith('image/');
+  const ext = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? '';
+  return extensions.some((e) => e === ext || PICTURE_TYPES[e] === file.type);
+}
+
+/**
+ * Picks one picture with the browser's file chooser and crops its centre to width × height. A
+ * closed chooser, a file of another kind or one that is no readable picture end as cancelled.
+ */
+function pickAndCrop(o: PickImageOptions): Promise<string | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = o.extensions
+      ? [...new Set(o.extensions.flatMap((e) => [`.${e}`, PICTURE_TYPES[e] ?? `.${e}`]))].join(',')
+      : 'image/*';
+    input.addEventListener('cancel', () => resolve(null));
     input.onchange = () => {
       const file = input.files?.[0];
-      if (!file) return resolve(null);
-      void cropImage(URL.createObjectURL(file), o).then(resolve);
+      if (!file || !isPictureOf(file, o.extensions)) return resolve(null);
+      const src = URL.createObjectURL(file);
+      void cropImage(src, o).then((cropped) => {
+        URL.revokeObjectURL(src);
+        resolve(cropped);
+      });
     };
     input.click();
   });
@@ -376,9 +417,69 @@ export function cropImage(
           o.width,
           o.height,
         );
-      canvas.toBlob((b) => resolve(b ? URL.createObjectURL(b) : null), 'image/jpeg', o.quality / 100);
+      canvas.toBlob((b) => resolve(b ? holdBlob(b) : null), 'image/jpeg', o.quality / 100);
     };
     img.onerror = () => resolve(null);
     img.src = src;
   });
 }
+
+/** The start of every path the web app hands out for a file it keeps. */
+export const KEPT_FILE_PREFIX = 'kova-file:///';
+const KEPT_CACHE = 'kova-files';
+const keptRequest = (name: string) => new Request(new URL(`/__kept/${name}`, location.origin).href);
+// Where the browser has no cache storage, files are kept for this run only.
+const keptInMemory = new Map<string, Blob>();
+
+/** The app's own files in the browser: kept in a cache of this origin, opened as a download. */
+export const webFiles: Files = {
+  async saveFile(tempFilePath) {
+    const blob = await blobAt(tempFilePath);
+    const name = downloadNames.get(tempFilePath) ?? 'download';
+    if (typeof caches === 'undefined') keptInMemory.set(name, blob);
+    else await (await caches.open(KEPT_CACHE)).put(keptRequest(name), new Response(blob));
+    downloadNames.delete(tempFilePath);
+    releaseBlob(tempFilePath);
+    return KEPT_FILE_PREFIX + name;
+  },
+  async openFile(path) {
+    const name = path.startsWith(KEPT_FILE_PREFIX) ? path.slice(KEPT_FILE_PREFIX.length) : '';
+    if (!name || downloadName(`https://x/${name}`) !== name)
+      throw new Error('openFile:fail not a file of this app');
+    const blob =
+      typeof caches === 'undefined'
+        ? keptInMemory.get(name)
+        : await (await caches.open(KEPT_CACHE)).match(keptRequest(name)).then((r) => r?.blob());
+    if (!blob) throw new Error('openFile:fail no such file');
+    const href = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = name;
+    a.click();
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  },
+};
+
+/** The clipboard; where the browser offers no clipboard (a page not served securely), the copy command. */
+export const webClipboard: Clipboard = {
+  async setText(text) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch {
+        // refused (no permission, page not focused): the copy command below may still work
+      }
+    }
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    const copied = document.execCommand?.('copy') ?? false;
+    area.remove();
+    if (!copied) throw new Error('setClipboardData:fail');
+  },
+};

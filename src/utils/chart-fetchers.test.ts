@@ -1,19 +1,25 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ServiceClient } from './http';
-import { globalData, resetGlobalData } from '@/App';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { settings } from '@/config/settings';
-import type { HttpResponse } from '@/platform/types';
+import { globalData } from '@/App';
+import {
+  DEMO,
+  answer,
+  endpointOf,
+  flush,
+  freshApp,
+  type FakePlatform,
+  type FakeService,
+  type HttpResponse,
+} from '@/test';
 
 let fake: FakePlatform;
+let service: FakeService;
 let client: ServiceClient;
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  resetGlobalData();
+  ({ fake, service } = await freshApp());
+  service.otherwise(() => answer(null, '00000', 'ok'));
   client = new ServiceClient();
   fake.store.set('token', 't1');
 });
@@ -27,7 +33,7 @@ async function sentBy(run: (c: ServiceClient) => Promise<unknown>): Promise<Sent
   await flush();
   const r = fake.requests.at(-1)!;
   return {
-    endpoint: r.url.slice(settings.apiBase.length),
+    endpoint: endpointOf(r),
     keys: Object.entries(r.data ?? {}),
     token: !!r.header && 'token' in r.header,
   };
@@ -205,7 +211,7 @@ describe('chart fetchers: the call', () => {
 
   it('a free fetch goes out and completes while authenticated calls are paused', async () => {
     Object.assign(globalData, { isPaused: true, isLogin: false });
-    fake.httpHandler = () => answer({ x: 1 });
+    service.otherwise(() => answer({ x: 1 }));
     const free = client.getTeamsChartsDataNew('t', 11, 12, false, true);
     const held = vi.fn();
     void client.getTeamsChartsDataNew('t', 11, 12).then(held);
@@ -218,7 +224,7 @@ describe('chart fetchers: the call', () => {
 
 describe('chart fetchers: the outcome', () => {
   it('completes once with the whole "00000" answer', async () => {
-    fake.httpHandler = () => answer({ categories: ['a'] }, '00000', 'ok');
+    service.otherwise(() => answer({ categories: ['a'] }, '00000', 'ok'));
     await expect(client.getLeagueBaseChartsData('英超', 't')).resolves.toEqual({
       status: '00000',
       msg: 'ok',
@@ -232,7 +238,7 @@ describe('chart fetchers: the outcome', () => {
     ['HTTP 500', () => ({ statusCode: 500, data: 'x' })],
     ['a transport failure', () => Promise.reject(new Error('request:fail'))],
   ])('never completes on %s, authenticated or free', async (_name, reply) => {
-    fake.httpHandler = reply;
+    service.otherwise(reply);
     const done = vi.fn();
     void client.getLeagueBaseChartsDataNew(82, 't').then(done, done);
     void client.getLeagueBaseChartsDataNew(82, 't', true).then(done, done);
@@ -244,12 +250,10 @@ describe('chart fetchers: the outcome', () => {
   it('after a session error and a successful re-login the resent call completes the fetch', async () => {
     fake.store.set('token', 't-old');
     fake.store.set('nextAuto', true);
-    fake.store.set('userInfo', { unionid: 'u1', type_id: 2, bsk_type_id: 1 });
-    fake.httpHandler = (r) => {
-      if (r.url.endsWith('appAutoLoginByUnionid'))
-        return answer({ token: 't-new', registers: { unionid: 'u1', type_id: 2, bsk_type_id: 1 } });
-      return r.header?.token === 't-new' ? answer({ fresh: true }) : answer(null, '00098');
-    };
+    fake.store.set('userInfo', DEMO.football);
+    service
+      .on('appAutoLoginByUnionid', answer({ token: 't-new', registers: DEMO.football }))
+      .otherwise((_, r) => (r.header?.token === 't-new' ? answer({ fresh: true }) : answer(null, '00098')));
     await expect(client.getTeamsChartsData('英超', 't', 'a', 'b')).resolves.toMatchObject({
       status: '00000',
       data: { fresh: true },

@@ -1,38 +1,33 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ServiceClient, type CallRecord } from './http';
-import { globalData, resetGlobalData } from '@/App';
-import { resetNav } from '@/platform';
+import { globalData } from '@/App';
 import { ScreenLife } from '@/platform/screen';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { settings } from '@/config/settings';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import type { UserInfo } from '@/types/service';
+import {
+  DEMO,
+  answer,
+  flush,
+  freshApp,
+  user,
+  type FakePlatform,
+  type FakeService,
+  type HttpResponse,
+} from '@/test';
 
 const BASE = settings.apiBase;
-const endpointOf = (r: HttpRequest) => r.url.slice(BASE.length);
 
-const user = (unionid: string, type_id = 2, bsk_type_id = 1): UserInfo => ({
-  user_id: 1002,
-  openid: 'o-' + unionid,
-  unionid,
-  nickname: '足球会员',
-  head_url: '/a.png',
-  type_id,
-  bsk_type_id,
-});
-
-const OLD = user('u-old');
-const NEW = user('u-new');
+/** The same football member before and after a re-login under another WeChat account. */
+const OLD = user({ ...DEMO.football, unionid: 'u-old' });
+const NEW = user({ ...DEMO.football, unionid: 'u-new' });
 
 let fake: FakePlatform;
+let service: FakeService;
 let client: ServiceClient;
 /** Answers by endpoint name; an endpoint without an answer gets "00000" and null. */
-let answers: Record<string, (r: HttpRequest) => HttpResponse | Promise<HttpResponse>>;
+let answers: FakeService['answers'];
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-const sent = () => fake.requests.map(endpointOf);
-const tokensSent = (endpoint: string) =>
-  fake.requests.filter((r) => endpointOf(r) === endpoint).map((r) => r.header?.token);
+const sent = () => service.names();
+const tokensSent = (endpoint: string) => service.requests(endpoint).map((r) => r.header?.token);
 
 const transportFailure = () => Promise.reject(new Error('request:fail'));
 const http = (
@@ -50,14 +45,12 @@ function call(extra: Partial<CallRecord> = {}) {
   return { rec, success, fail };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
+  ({ fake, service } = await freshApp());
+  service.otherwise(() => answer(null));
+  answers = service.answers;
   client = new ServiceClient();
-  answers = {};
-  fake.httpHandler = (r) => (answers[endpointOf(r)] ?? (() => answer(null)))(r);
 });
 
 afterEach(() => vi.useRealTimers());
@@ -205,6 +198,48 @@ describe('request and request1: outcomes', () => {
     expect(fake.loading.hidden).toBe(0);
   });
 
+  it.each(cases)('request: $name ends the call once, after its continuation', async ({ reply }) => {
+    answers.getZucaiList = reply;
+    const order: string[] = [];
+    const { rec } = call({
+      success: () => order.push('success'),
+      fail: () => order.push('fail'),
+      complete: () => order.push('complete'),
+    });
+    client.request(rec);
+    await flush();
+    expect(order.filter((o) => o === 'complete')).toHaveLength(1);
+    expect(order.at(-1)).toBe('complete');
+  });
+
+  it('request: a held call that is dropped ends too, at the look that drops it', async () => {
+    Object.assign(globalData, { isPaused: true, isLogin: false });
+    const complete = vi.fn();
+    client.request({ ...call().rec, complete });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([]);
+  });
+
+  it('request: a call resent after a re-login has ended with its first answer', async () => {
+    fake.store.set('token', 't-old');
+    fake.store.set('nextAuto', true);
+    fake.store.set('userInfo', OLD);
+    Object.assign(globalData, { isLogin: true, userInfo: OLD });
+    answers.appAutoLoginByUnionid = loginOk;
+    answers.getZucaiList = (_, r) => (r.header?.token === 't-new' ? answer([1]) : answer(null, '00098'));
+    const order: string[] = [];
+    const { rec } = call({
+      success: (res) => order.push(res.status),
+      complete: () => order.push('complete'),
+    });
+    client.request(rec);
+    await flush();
+    expect(order).toEqual(['00098', 'complete', '00000']);
+  });
+
   it('request without its own fail continuation survives a transport failure', async () => {
     answers.getZucaiList = transportFailure;
     client.request({ url: 'getZucaiList' });
@@ -270,7 +305,7 @@ describe('request: session errors', () => {
 
   /** getZucaiList fails with the session status while the old token is sent, and answers once the new one is. */
   const expireOldToken = (status: string) => {
-    answers.getZucaiList = (r) =>
+    answers.getZucaiList = (_, r) =>
       r.header?.token === 't-new' ? answer(['fresh']) : answer(null, status, '登录已失效');
   };
 
@@ -492,7 +527,7 @@ describe('getRegisterInfo', () => {
     fake.store.set('nextAuto', true);
     let releaseLogin!: () => void;
     answers.appAutoLoginByUnionid = () => new Promise((r) => (releaseLogin = () => r(loginOk())));
-    answers.getUserInfo = (r) => (r.header?.token === 't-new' ? answer(NEW) : answer(null, '00098'));
+    answers.getUserInfo = (_, r) => (r.header?.token === 't-new' ? answer(NEW) : answer(null, '00098'));
     const results: string[] = [];
     void client.getRegisterInfo().then((r) => results.push(r));
     await flush();

@@ -6,7 +6,14 @@ import type { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
-import { SESSION_ERRORS, STATUS_OK, hasUser, type ServiceResponse, type UserInfo } from '@/types/service';
+import {
+  SESSION_ERRORS,
+  STATUS_OK,
+  hasUser,
+  type LoginAnswer,
+  type ServiceResponse,
+  type UserInfo,
+} from '@/types/service';
 import * as navigation from './navigation';
 import * as charts from './chart-fetchers';
 import { formartStatus1, showYingzhiPer } from '@/football/cells';
@@ -20,16 +27,14 @@ export interface CallRecord<T = unknown> {
   data?: Record<string, unknown>;
   success?: (res: ServiceResponse<T>) => void;
   fail?: (err: unknown) => void;
-  /** Runs once when the call has ended, whatever its outcome (anonymous calls only). */
+  /**
+   * Runs once when the call has ended, whatever its outcome: after the first answer's continuation,
+   * an HTTP failure, a transport failure, or (authenticated calls) a held call dropped.
+   */
   complete?: () => void;
 }
 
 export type SessionResult = 'success' | 'auth';
-
-interface LoginAnswer {
-  token: string;
-  registers: UserInfo;
-}
 
 const HOLD_MS = 1000;
 
@@ -40,6 +45,15 @@ function guarded(run: () => void): void {
   } catch (e) {
     log.error('continuation error:', e);
   }
+}
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
 }
 
 const answered = (statusCode: number) => String(statusCode).startsWith('2');
@@ -64,8 +78,11 @@ export class ServiceClient {
   /** Authenticated call: token, pause and session recovery. False when the call is held. */
   request<T = unknown>(call: CallRecord<T>): boolean | void {
     const life = this.life;
+    const screenCall = this.forScreen(call);
+    // A call resent after a re-login answers a second time; it has ended by then.
+    if (screenCall.complete) screenCall.complete = once(screenCall.complete);
     // A held call of a closed screen is not sent: its answer would be dropped anyway.
-    return this.authed(this.forScreen(call), life ? () => !life.closed : undefined);
+    return this.authed(screenCall, life ? () => !life.closed : undefined);
   }
 
   /** The screen's own loading indicator: it goes when the screen closes. */
@@ -98,6 +115,7 @@ export class ServiceClient {
     if (globalData.isPaused) {
       setTimeout(() => {
         if (globalData.isLogin && wanted()) this.authed(call, wanted);
+        else guarded(() => call.complete?.());
       }, HOLD_MS);
       return false;
     }
@@ -119,6 +137,7 @@ export class ServiceClient {
           if (!answered(res.statusCode)) {
             log.log('服务器返回异常');
             platform.ui.hideLoading();
+            guarded(() => call.complete?.());
             return;
           }
           const body = res.data;
@@ -126,11 +145,13 @@ export class ServiceClient {
             this.recoverSession(call, wanted);
           }
           guarded(() => call.success?.(body));
+          guarded(() => call.complete?.());
         },
         (err: unknown) => {
           log.error('global request error:', err);
           platform.ui.hideLoading();
           guarded(() => call.fail?.(err));
+          guarded(() => call.complete?.());
         },
       );
   }
@@ -164,12 +185,7 @@ export class ServiceClient {
   request1<T = unknown>(call: CallRecord<T>): void {
     call = this.forScreen(call);
     call.method ??= 'GET';
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      call.complete?.();
-    };
+    const end = once(() => call.complete?.());
     platform.http
       .request<ServiceResponse<T>>({
         url: this.baseUrl + call.url,

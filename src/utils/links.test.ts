@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav, resetNav } from '@/platform';
-import { useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { resetGlobalData } from '@/App';
+import { nav } from '@/platform';
+import { freshApp, type FakePlatform } from '@/test';
 import { settings } from '@/config/settings';
 import type { CallRecord } from './http';
 import {
@@ -15,10 +14,8 @@ import {
 
 let fake: FakePlatform;
 
-beforeEach(() => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
+beforeEach(async () => {
+  ({ fake } = await freshApp());
 });
 
 const topPath = () => nav.top?.fullPath;

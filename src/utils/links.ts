@@ -7,6 +7,7 @@ import { logger } from './log';
 import { open } from './navigation';
 import type { ServiceClient } from './http';
 import type { ServiceResponse } from '@/types/service';
+import type { BskSeasonEntry } from '@/wire/basketball';
 
 const log = logger('utils/links');
 
@@ -38,11 +39,6 @@ export const CBA_LID = '107';
 export interface BskSeasonIds {
   wcbaNowseasonId: string;
   cbaNowseasonId: string;
-}
-
-/** One entry of "getBskNowSeasonId", in the order of the ids asked for. */
-export interface BskSeasonEntry {
-  nowSeasonId: string | number;
 }
 
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -79,8 +75,12 @@ export function linkToBskUrl(lid: string | number, seasons: BskSeasonIds): Promi
 export const PELLARO_PATH = '/pages/index/index';
 export const NO_WECHAT = '当前环境不支持微信操作!';
 
-/** Opens the partner's mini program in WeChat; the outcome is only logged. */
-export async function linkToPellaro(): Promise<void> {
+/**
+ * Opens a mini program in WeChat; without WeChat a toast says so. A null path launches nothing (the
+ * caller lacks what the path needs). The outcome is only logged; `asked` runs right after the
+ * launch was asked for, whatever its outcome.
+ */
+export async function openMiniProgram(id: string, path: string | null, asked?: () => void): Promise<void> {
   let available: boolean;
   try {
     available = platform.wechat.available();
@@ -92,13 +92,20 @@ export async function linkToPellaro(): Promise<void> {
     platform.ui.showToast({ title: NO_WECHAT, icon: 'none' });
     return;
   }
+  if (path === null) return;
+  const launch = (async () => platform.wechat.launchMiniProgram({ id, path }))();
+  asked?.();
   try {
-    await platform.wechat.launchMiniProgram({ id: settings.partnerMiniProgramId, path: PELLARO_PATH });
+    await launch;
     log.log('launchMiniProgram success');
   } catch (e) {
     log.error('launchMiniProgram fail: ', e);
   }
 }
+
+/** Opens the partner's mini program in WeChat; the outcome is only logged. */
+export const linkToPellaro = (): Promise<void> =>
+  openMiniProgram(settings.partnerMiniProgramId, PELLARO_PATH);
 
 /** Entries of the football navigation row: "today" is the football tab, the others kinds of `linkToFull`. */
 export type FootballNavKind = 'today' | 'zc' | 'jc' | 'bd' | 'all' | 'cp';

@@ -12,42 +12,29 @@ import {
   pageStackLimit,
 } from './navigation';
 import { ServiceClient } from './http';
-import { globalData, resetGlobalData } from '@/App';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { settings } from '@/config/settings';
+import { globalData } from '@/App';
+import { nav } from '@/platform';
 import { to } from '@/config/routes';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
 import type { UserInfo } from '@/types/service';
-
-const user = (type_id: number, bsk_type_id: number, unionid = 'u1'): UserInfo => ({
-  user_id: 1,
-  openid: 'o1',
-  unionid,
-  nickname: 'n',
-  head_url: '',
-  type_id,
-  bsk_type_id,
-});
+import { DEMO, answer, endpointOf, flush, freshApp, type FakePlatform, type FakeService } from '@/test';
 
 const U = {
   none: null,
   emptyText: '' as const,
-  plain: user(1, 1),
-  football: user(2, 1),
-  level3: user(3, 1),
-  basketball: user(1, 3),
-  both: user(2, 3),
+  plain: DEMO.none,
+  football: DEMO.football,
+  level3: DEMO.level3,
+  basketball: DEMO.basketball,
+  both: DEMO.both,
 };
 
 let fake: FakePlatform;
 let events: string[];
-let answers: Record<string, (r: HttpRequest) => HttpResponse | Promise<HttpResponse>>;
+let service: FakeService;
+let answers: FakeService['answers'];
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const toasts = () => fake.toasts.map((t) => `${t.title}|${t.icon}`);
 const routes = () => nav.getCurrentPages().map((p) => p.route);
-const endpointOf = (r: HttpRequest) => r.url.slice(settings.apiBase.length);
 
 /** Gives every entry without a view a recording model, as the screens' views would. */
 function attach(): void {
@@ -71,12 +58,10 @@ async function open(...urls: string[]): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
+  ({ fake, service } = await freshApp());
+  service.otherwise(() => answer(null));
+  answers = service.answers;
   events = [];
-  answers = {};
-  fake.httpHandler = (r) => (answers[endpointOf(r)] ?? (() => answer(null)))(r);
   await nav.reLaunch('/pages/index/index');
   attach();
   events = [];
@@ -305,6 +290,7 @@ describe('open', () => {
       after: ['/pages/index/index', '/pages/all/all', '/pages/detail/detail?fid=8891&type=ls'],
     },
     { road: 'reuse', target: to.all(), after: ['/pages/index/index', '/pages/all/all'] },
+    { road: 'replace', target: to.orders(), after: ['/pages/index/index', '/pages/orders/orders'] },
     { road: 'tab', target: to.advance(), after: ['/pages/advance/index'] },
     { road: 'relaunch', target: to.zucai(), after: ['/pages/zucai/zucai'] },
   ] as const)('$road', async ({ road, target, after }) => {
@@ -328,6 +314,7 @@ describe('open', () => {
     it.each([
       { road: 'push', target: to.index(), text: 'navigateTo error: ' },
       { road: 'reuse', target: to.advance(), text: 'navigation error: ' },
+      { road: 'replace', target: to.center(), text: 'redirectTo error: ' },
       { road: 'tab', target: to.all(), text: 'switchTab error: ' },
     ] as const)('$road', async ({ road, target, text }) => {
       await expect(openAny(target, road)).resolves.toBeUndefined();

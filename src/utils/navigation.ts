@@ -26,21 +26,22 @@ export const isBasketballMember = (u: UserSlot): boolean => hasUser(u) && u.bsk_
 const refuse = (title: string) => platform.ui.showToast({ title, icon: 'error' });
 
 /**
- * How a screen is opened: "push" on the stack, "reuse" by the stack rule, "tab" switch, or
- * "relaunch" (every screen closed, the target opened afresh).
+ * How a screen is opened: "push" on the stack, "reuse" by the stack rule, "replace" the top
+ * screen, "tab" switch, or "relaunch" (every screen closed, the target opened afresh).
  */
-export type Road = 'push' | 'reuse' | 'tab' | 'relaunch';
+export type Road = 'push' | 'reuse' | 'replace' | 'tab' | 'relaunch';
 
 const FAILED: Record<Road, string> = {
   push: 'navigateTo error: ',
   reuse: 'navigation error: ',
+  replace: 'redirectTo error: ',
   tab: 'switchTab error: ',
   relaunch: 'relaunch error: ',
 };
 
 /** Opens a built target by its road; a failed navigation is logged, never thrown. */
 export function open(target: TabTarget, road: 'tab'): Promise<void>;
-export function open(target: Target, road: 'push' | 'reuse'): Promise<void>;
+export function open(target: Target, road: 'push' | 'reuse' | 'replace'): Promise<void>;
 export function open(target: Target | TabTarget, road: 'relaunch'): Promise<void>;
 export function open(target: Target | TabTarget, road: Road): Promise<void> {
   const moved = road === 'reuse' ? reuse(target) : roads[road](target);
@@ -49,6 +50,7 @@ export function open(target: Target | TabTarget, road: Road): Promise<void> {
 
 const roads = {
   push: (t: string) => nav.navigateTo(t),
+  replace: (t: string) => nav.redirectTo(t),
   tab: (t: string) => nav.switchTab(t),
   relaunch: (t: string) => nav.reLaunch(t),
 };

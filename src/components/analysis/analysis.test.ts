@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import CupNotes from './CupNotes.vue';
-
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 describe('cup notes', () => {
   it.each([

@@ -1,25 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { resetGlobalData } from '@/App';
+import { answer, freshApp, type FakeService } from '@/test';
 import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
 import { HistoryLayerModel } from '@/parts/history-layers';
 import HistoryLayers from './HistoryLayers.vue';
 
-let fake: FakePlatform;
-let answers: Record<string, unknown>;
+let service: FakeService;
 
-beforeEach(() => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  answers = {};
-  fake.httpHandler = (r) => {
-    const name = r.url.split('/').pop() ?? '';
-    return name in answers ? answer(answers[name]) : answer(null, '00001');
-  };
+beforeEach(async () => {
+  ({ service } = await freshApp());
+  service.otherwise(answer(null, '00001'));
 });
 
 function mountLayers(period: Period = 'full', info: Partial<PoissonResultInfo> = {}) {
@@ -76,11 +67,10 @@ describe('same-probability layer', () => {
   });
 
   it('shows the rows, the counts and the score distribution', async () => {
-    answers.getLeagueHistoryData = [
-      entry({}),
-      entry({ bifen: '0-0', zhuduijinqiu: 0, keduijinqiu: 0 }),
-      entry({}),
-    ];
+    service.on(
+      'getLeagueHistoryData',
+      answer([entry({}), entry({ bifen: '0-0', zhuduijinqiu: 0, keduijinqiu: 0 }), entry({})]),
+    );
     const { w, m } = mountLayers();
     m.showHistoryLayer();
     await flushPromises();
@@ -99,7 +89,7 @@ describe('same-probability layer', () => {
   });
 
   it('reads "没有同概率范围的比赛" without entries, and shows no distribution', async () => {
-    answers.getLeagueHistoryData = [];
+    service.on('getLeagueHistoryData', answer([]));
     const { w, m } = mountLayers();
     m.showHistoryLayer();
     await flushPromises();
@@ -109,15 +99,18 @@ describe('same-probability layer', () => {
   });
 
   it('on the half-time screen shows half-time scores and percentages, W of 0 giving a zero example', async () => {
-    answers.getLeagueHistoryHalfData = [
-      entry({
-        hhalfscore: 1,
-        ghalfscore: 1,
-        halfposonwinper10: 30,
-        halfposondrawper10: 40,
-        halfposonloseper10: 30,
-      }),
-    ];
+    service.on(
+      'getLeagueHistoryHalfData',
+      answer([
+        entry({
+          hhalfscore: 1,
+          ghalfscore: 1,
+          halfposonwinper10: 30,
+          halfposondrawper10: 40,
+          halfposonloseper10: 30,
+        }),
+      ]),
+    );
     const { w, m } = mountLayers('half');
     m.showHistoryLayer();
     await flushPromises();
@@ -132,11 +125,14 @@ describe('same-probability layer', () => {
 
 describe('difference, sum, position and points layers', () => {
   it('difference: the signed value, the total, the three rows and the goal differences', async () => {
-    answers.getLeagueSameSubvalueData = [
-      { zhuduijinqiu: 1, keduijinqiu: 0 },
-      { zhuduijinqiu: 0, keduijinqiu: 1 },
-      { zhuduijinqiu: 0, keduijinqiu: 1 },
-    ];
+    service.on(
+      'getLeagueSameSubvalueData',
+      answer([
+        { zhuduijinqiu: 1, keduijinqiu: 0 },
+        { zhuduijinqiu: 0, keduijinqiu: 1 },
+        { zhuduijinqiu: 0, keduijinqiu: 1 },
+      ]),
+    );
     const { w, m } = mountLayers();
     m.showSubvalueLayer();
     await flushPromises();
@@ -148,7 +144,7 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('difference on the half-time screen has no goal-difference list', async () => {
-    answers.getLeagueSameSubvalueDataHalf = [{ hhalfscore: 1, ghalfscore: 0 }];
+    service.on('getLeagueSameSubvalueDataHalf', answer([{ hhalfscore: 1, ghalfscore: 0 }]));
     const { w, m } = mountLayers('half');
     m.showSubvalueLayer();
     await flushPromises();
@@ -157,7 +153,7 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('an empty difference answer shows 0 matches and three zero rows', async () => {
-    answers.getLeagueSameSubvalueData = [];
+    service.on('getLeagueSameSubvalueData', answer([]));
     const { w, m } = mountLayers();
     m.showSubvalueLayer();
     await flushPromises();
@@ -166,12 +162,10 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('sum: one row per total, most frequent first', async () => {
-    answers.getLeagueSameSumvalueData = [
-      { zongjinqiu: 3 },
-      { zongjinqiu: 1 },
-      { zongjinqiu: 3 },
-      { zongjinqiu: 2 },
-    ];
+    service.on(
+      'getLeagueSameSumvalueData',
+      answer([{ zongjinqiu: 3 }, { zongjinqiu: 1 }, { zongjinqiu: 3 }, { zongjinqiu: 2 }]),
+    );
     const { w, m } = mountLayers();
     m.showSumvalueLayer();
     await flushPromises();
@@ -182,7 +176,7 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('sum: an empty answer reads "暂无数据"', async () => {
-    answers.getLeagueSameSumvalueData = [];
+    service.on('getLeagueSameSumvalueData', answer([]));
     const { w, m } = mountLayers();
     m.showSumvalueLayer();
     await flushPromises();
@@ -191,13 +185,16 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('positions: two columns side by side, values as percentages', async () => {
-    answers.getPositionList = {
-      positions: [
-        { id: 'TOP1', value: 0.2512 },
-        { id: 'TOP2', value: 0.2 },
-      ],
-      positionsSum: [{ id: 'TOP1-3', value: 0.6 }],
-    };
+    service.on(
+      'getPositionList',
+      answer({
+        positions: [
+          { id: 'TOP1', value: 0.2512 },
+          { id: 'TOP2', value: 0.2 },
+        ],
+        positionsSum: [{ id: 'TOP1-3', value: 0.6 }],
+      }),
+    );
     const { w, m } = mountLayers();
     m.showPositionLayer('goals');
     await flushPromises();
@@ -206,7 +203,7 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('positions: an empty list reads "暂无数据"', async () => {
-    answers.getPositionList = { positions: [], positionsSum: [] };
+    service.on('getPositionList', answer({ positions: [], positionsSum: [] }));
     const { w, m } = mountLayers();
     m.showPositionLayer('goals');
     await flushPromises();
@@ -214,10 +211,13 @@ describe('difference, sum, position and points layers', () => {
   });
 
   it('points: the range in brackets, the rows and the goal differences', async () => {
-    answers.getLeagueSameJifenvalueData = [
-      { gameresult: 'L', zhugoals: 0, kegoals: 2 },
-      { gameresult: 'W', zhugoals: 1, kegoals: 0 },
-    ];
+    service.on(
+      'getLeagueSameJifenvalueData',
+      answer([
+        { gameresult: 'L', zhugoals: 0, kegoals: 2 },
+        { gameresult: 'W', zhugoals: 1, kegoals: 0 },
+      ]),
+    );
     const { w, m } = mountLayers();
     m.showJifenLayer();
     await flushPromises();
@@ -231,7 +231,7 @@ describe('difference, sum, position and points layers', () => {
 
 describe('mask and close', () => {
   it('"关 闭" hides the layer; touch moves on the mask are swallowed', async () => {
-    answers.getLeagueSameSumvalueData = [{ zongjinqiu: 1 }];
+    service.on('getLeagueSameSumvalueData', answer([{ zongjinqiu: 1 }]));
     const { w, m } = mountLayers();
     m.showSumvalueLayer();
     await flushPromises();

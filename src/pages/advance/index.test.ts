@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
 import { globalData } from '@/App';
 import {
+  answer,
+  DEMO,
+  type FakePlatform,
+  type FakeService,
   flush,
-  freshStack,
+  freshApp,
   mountScreen,
   pagingState,
   row,
   shownAfterEnds,
   stackPaths,
-  user,
-  type FakeService,
-} from '@/components/list-fixtures';
+} from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 import { AdvanceIndexScreen, todayScore } from './index';
 import View from './index.vue';
@@ -45,7 +46,7 @@ async function loaded(): Promise<AdvanceIndexScreen> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ fake, service } = await freshStack());
+  ({ fake, service } = await freshApp('/pages/advance/index'));
 });
 
 afterEach(() => {
@@ -99,7 +100,7 @@ describe("loading today's matches", () => {
 
   it('every show refreshes the session; the list is loaded once', async () => {
     serveToday(rowsOn(2), ['2025-05-17'], ['英超']);
-    service.serveUser(user(2));
+    service.serveUser(DEMO.football);
     fake.store.set('token', 't1');
     const s = await loaded();
     s.onShow();
@@ -158,8 +159,8 @@ describe('paging by 10', () => {
 
 describe("the row's links", () => {
   it.each([
-    { who: 'a member', u: user(2), toasts: [], top: '/pages/liansai/liansai?lid=82' },
-    { who: 'a non-member', u: user(1), toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
+    { who: 'a member', u: DEMO.football, toasts: [], top: '/pages/liansai/liansai?lid=82' },
+    { who: 'a non-member', u: DEMO.none, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
     { who: 'a logged-out user', u: null, toasts: ['用户未登录|error'], top: '/pages/advance/index' },
   ])('league name, $who', async ({ u, toasts: shown, top }) => {
     serveToday([row({ startime: '2025-05-17 19:00', lid: 82 })], ['2025-05-17'], ['英超']);
@@ -174,15 +175,15 @@ describe("the row's links", () => {
   it('a league name without a league id: "参数丢失" with the default icon', async () => {
     serveToday([row({ startime: '2025-05-17 19:00', lid: undefined })], ['2025-05-17'], ['英超']);
     const s = await loaded();
-    globalData.userInfo = user(2);
+    globalData.userInfo = DEMO.football;
     s.linkToAdvanceUrl(0);
     expect(toasts()).toEqual(['参数丢失|default']);
   });
 
   it.each([
-    { who: 'a member', u: user(2), toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
-    { who: 'a level-3 member', u: user(3), toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
-    { who: 'a non-member', u: user(1), toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
+    { who: 'a member', u: DEMO.football, toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
+    { who: 'a level-3 member', u: DEMO.level3, toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
+    { who: 'a non-member', u: DEMO.none, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
     { who: 'a logged-out user', u: null, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
   ])('"析", $who', async ({ u, toasts: shown, top }) => {
     serveToday(
@@ -225,7 +226,7 @@ describe('the view', () => {
       ['2025-05-17'],
       ['英超', '意甲'],
     );
-    const w = mountScreen(View);
+    const { w } = mountScreen(View);
     await flush();
     expect(w.get('.today-row .head').text()).toBe('英超( 完 )3:12025-05-17 19:30');
     expect(w.get('.today-row .teams').text()).toBe('甲🆚乙析\u200d');

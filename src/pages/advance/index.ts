@@ -9,12 +9,7 @@ import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import { Paging, pageSizes } from '@/parts/paging';
 import { DATE_KEY_TODAY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
-
-export interface TodayListAnswer {
-  list?: FootballMatchRow[];
-  datelist?: string[];
-  leaguelist?: string[];
-}
+import type { TodayListAnswer } from '@/wire/football-lists';
 
 export const TODAY_TITLE = 'KOVAvodi赛事中心';
 

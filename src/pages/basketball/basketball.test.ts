@@ -1,38 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { globalData, resetGlobalData } from '@/App';
-import type { BasketballMatchRow } from '@/basketball';
-import { user as footballUser } from '@/components/list-fixtures';
+import { nav } from '@/platform';
+import { globalData } from '@/App';
+import { answer, bskRow, freshApp, user as anyUser, type FakePlatform, type FakeService } from '@/test';
 import { BasketballScreen } from './basketball';
 
 let fake: FakePlatform;
-const endpointOf = (r: HttpRequest) => r.url.replace(/^.*\//, '');
+let service: FakeService;
 /** A football member with the given basketball level. */
-const user = (bsk_type_id: number) => footballUser(2, bsk_type_id);
-const game = (fid: number | undefined) =>
-  ({ fid, xuhao: '周六301', leaguename: 'NBA', status: 1 }) as BasketballMatchRow;
+const user = (bsk_type_id: number) => anyUser({ type_id: 2, bsk_type_id });
+const game = (fid: number | undefined) => bskRow({ fid });
 
 const PERIODS = ['2025-05-16', '2025-05-17', '2025-05-18'];
 
-/** A service with three periods; the current one is the second. */
-function service(periods: string[] = PERIODS, current = '2025-05-17'): (r: HttpRequest) => HttpResponse {
-  return (r) => {
-    const e = endpointOf(r);
-    if (e === 'getBskQiciList') return answer({ jingcai: periods.map((qici) => ({ qici })) });
-    if (e === 'getBskJingcaiList') {
-      const qici = String(r.data?.qici ?? '') || current;
-      return answer({ qici, list: [game(Number(qici.slice(-2)))] });
-    }
-    return answer(null, '00001');
-  };
+/** The service's periods (by default three, the current one the second). */
+function serve(periods: string[] = PERIODS, current = '2025-05-17'): void {
+  service.on('getBskQiciList', () => answer({ jingcai: periods.map((qici) => ({ qici })) }));
+  service.on('getBskJingcaiList', (q) => {
+    const qici = String(q.qici ?? '') || current;
+    return answer({ qici, list: [game(Number(qici.slice(-2)))] });
+  });
 }
 
-const listCalls = () =>
-  fake.requests.filter((r) => endpointOf(r) === 'getBskJingcaiList').map((r) => r.data?.qici);
+const listCalls = () => service.calls('getBskJingcaiList').map((q) => q.qici);
 
 async function shown() {
   const s = reactive(new BasketballScreen()) as BasketballScreen;
@@ -42,18 +33,15 @@ async function shown() {
 }
 
 beforeEach(async () => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/index/index');
-  await nav.navigateTo('/pages/basketball/basketball');
+  ({ fake, service } = await freshApp('/pages/index/index', '/pages/basketball/basketball'));
+  service.otherwise(answer(null, '00001'));
 });
 
 describe('basketball lottery list', () => {
   it('loads the periods, then the current period with an empty qici, and sets the picker to it', async () => {
-    fake.httpHandler = service();
+    serve();
     const s = await shown();
-    expect(fake.requests.map(endpointOf)).toEqual(['getBskQiciList', 'getUserInfo', 'getBskJingcaiList']);
+    expect(service.names()).toEqual(['getBskQiciList', 'getUserInfo', 'getBskJingcaiList']);
     expect(listCalls()).toEqual(['']);
     expect([s.zcQiciList, s.indexZc, s.zcQici, s.zucaiList.map((r) => r.fid)]).toEqual([
       PERIODS,
@@ -64,7 +52,7 @@ describe('basketball lottery list', () => {
   });
 
   it('loads the chosen period and keeps it on the next show', async () => {
-    fake.httpHandler = service();
+    serve();
     const s = await shown();
     s.changeZucaiQichi(2);
     await flushPromises();
@@ -76,15 +64,15 @@ describe('basketball lottery list', () => {
   });
 
   it('sets the picker back to the first period when the answer is for a period not in the list', async () => {
-    fake.httpHandler = service(PERIODS, '2025-05-20');
+    serve(PERIODS, '2025-05-20');
     const s = await shown();
     expect([s.indexZc, s.zcQici, s.zucaiList.map((r) => r.fid)]).toEqual([0, '2025-05-20', [20]]);
   });
 
   it('stops at an empty period list and keeps the rows shown', async () => {
-    fake.httpHandler = service();
+    serve();
     const s = await shown();
-    fake.httpHandler = service([]);
+    serve([]);
     s.onShow();
     await flushPromises();
     expect(listCalls()).toEqual(['']);
@@ -92,7 +80,7 @@ describe('basketball lottery list', () => {
   });
 
   it.each([[-1], [3], [1.5]])('ignores a picker position %j outside the periods', async (i) => {
-    fake.httpHandler = service();
+    serve();
     const s = await shown();
     s.changeZucaiQichi(i);
     await flushPromises();

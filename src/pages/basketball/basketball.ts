@@ -3,18 +3,9 @@ import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow } from '@/basketball';
+import type { BasketballMatchRow, BskListAnswer, BskQiciListAnswer } from '@/wire/basketball';
 import { openBskAnalysis } from '@/utils/links';
 import { Tips } from '@/parts/tips';
-
-interface ListAnswer {
-  qici?: string | number | null;
-  list?: BasketballMatchRow[] | null;
-}
-
-interface PeriodsAnswer {
-  jingcai?: Array<{ qici?: string | number | null }> | null;
-}
 
 export interface TipsEntry {
   title: string;
@@ -56,7 +47,7 @@ export class BasketballScreen {
 
   /** The periods, then the matches of the period shown ("" first: the service's current one). */
   getBskQiciList(): void {
-    this.client.request1<PeriodsAnswer>({
+    this.client.request1<BskQiciListAnswer>({
       url: 'getBskQiciList',
       success: (res) => {
         const periods = Array.isArray(res.data?.jingcai) ? res.data.jingcai : [];
@@ -68,7 +59,7 @@ export class BasketballScreen {
   }
 
   getBskJingcaiList(qici: string): void {
-    this.client.request1<ListAnswer>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskJingcaiList',
       data: { qici },
       success: (res) => {

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
 import {
   analysisRoutes,
+  answer,
+  type FakePlatform,
+  type FakeService,
   flush,
-  freshStack,
+  freshApp,
   mountScreen,
   opened as openedModel,
-  periodsAnswer,
   pagingState,
+  periodsAnswer,
   row,
   shownAfterEnds,
   signInMember,
-  type FakeService,
-} from '@/components/list-fixtures';
+} from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 import { BeidanScreen, defaultBeidanDate } from './beidan';
 import View from './beidan.vue';
-
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -36,7 +33,7 @@ const opened = () => openedModel(new BeidanScreen());
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2025-05-17T10:00:00+08:00') });
-  ({ fake, service } = await freshStack('/pages/beidan/beidan'));
+  ({ fake, service } = await freshApp('/pages/advance/index', '/pages/beidan/beidan'));
   signInMember(fake, service);
 });
 
@@ -183,7 +180,7 @@ describe('the single-match view', () => {
     service.on('getBeidanList2', () =>
       period('25051', rowsOn(7, '05-17'), ['05-16', '05-17'], ['英超', '意甲']),
     );
-    const w = mountScreen(View);
+    const { w } = mountScreen(View);
     await flush();
     expect(w.get('.navbar .title').text()).toBe('单场赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('单场赛事');

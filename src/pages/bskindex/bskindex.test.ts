@@ -1,35 +1,35 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import type { HttpRequest } from '@/platform/types';
-import { globalData, resetGlobalData } from '@/App';
+import { nav } from '@/platform';
+import { globalData } from '@/App';
 import type { UserInfo } from '@/types/service';
-import type { BasketballMatchRow } from '@/basketball';
-import { user as footballUser } from '@/components/list-fixtures';
+import {
+  answer,
+  bskRow,
+  endpointOf,
+  freshApp,
+  user as anyUser,
+  type FakePlatform,
+  type FakeService,
+} from '@/test';
 import { BskIndexScreen } from './bskindex';
 
 let fake: FakePlatform;
-const endpointOf = (r: HttpRequest) => r.url.replace(/^.*\//, '');
+let service: FakeService;
 /** A football member with the given basketball level. */
-const user = (bsk_type_id: number) => footballUser(2, bsk_type_id);
-const game = (fid: number | undefined) => ({ fid, leaguename: 'NBA', status: 1 }) as BasketballMatchRow;
+const user = (bsk_type_id: number) => anyUser({ type_id: 2, bsk_type_id });
+const game = (fid: number | undefined) => bskRow({ fid });
 
 beforeEach(async () => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  await nav.switchTab('/pages/bskindex/bskindex');
+  ({ fake, service } = await freshApp('/pages/bskindex/bskindex'));
+  service.otherwise(answer(null, '00001'));
 });
 
 describe('basketball tab', () => {
   it('loads on every show, sending back the period of the last answer, and refreshes the session', async () => {
     let period = '2025-05-17';
-    fake.httpHandler = (r) =>
-      endpointOf(r) === 'getBskTodayList'
-        ? answer({ qici: period, list: [game(1), game(2)] })
-        : answer(null, '00001');
+    service.on('getBskTodayList', () => answer({ qici: period, list: [game(1), game(2)] }));
     const s = reactive(new BskIndexScreen()) as BskIndexScreen;
     s.onShow();
     await flushPromises();
@@ -37,7 +37,7 @@ describe('basketball tab', () => {
     period = '2025-05-18';
     s.onShow();
     await flushPromises();
-    const sent = fake.requests.map((r) => [endpointOf(r), r.data?.qici]);
+    const sent = service.requests().map((r) => [endpointOf(r), r.data?.qici]);
     expect(sent).toEqual([
       ['getBskTodayList', ''],
       ['getUserInfo', undefined],
@@ -48,11 +48,11 @@ describe('basketball tab', () => {
   });
 
   it('keeps the rows shown when a later load fails', async () => {
-    fake.httpHandler = () => answer({ qici: 'q', list: [game(1)] });
+    service.otherwise(answer({ qici: 'q', list: [game(1)] }));
     const s = reactive(new BskIndexScreen()) as BskIndexScreen;
     s.onShow();
     await flushPromises();
-    fake.httpHandler = () => ({ statusCode: 502, data: '' });
+    service.otherwise({ statusCode: 502, data: '' });
     s.onShow();
     await flushPromises();
     expect(s.zucaiList).toHaveLength(1);

@@ -3,13 +3,8 @@ import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow } from '@/basketball';
+import type { BasketballMatchRow, BskListAnswer } from '@/wire/basketball';
 import { openBskAnalysis } from '@/utils/links';
-
-interface ListAnswer {
-  qici?: string | number | null;
-  list?: BasketballMatchRow[] | null;
-}
 
 export class BskIndexScreen {
   /** Period of the list shown; sent back on the next show. */
@@ -27,7 +22,7 @@ export class BskIndexScreen {
   }
 
   getBskTodayList(): void {
-    this.client.request1<ListAnswer>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskTodayList',
       data: { qici: this.zcQici },
       success: (res) => {

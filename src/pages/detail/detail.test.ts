@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import { ENTRY_ID } from '@/platform/screen';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { resetGlobalData } from '@/App';
-import { settings } from '@/config/settings';
+import { flushPromises } from '@vue/test-utils';
+import { nav } from '@/platform';
+import {
+  answer,
+  freshApp,
+  mountScreen as mountView,
+  type FakePlatform,
+  type FakeService,
+  type HttpResponse,
+} from '@/test';
 import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
 import { findTeams, resultRequest, smallSampleTip } from '@/football/analysis';
 import { DetailScreen } from './detail';
 import View from './detail.vue';
-
-// Vant's style sheets cannot be loaded by the test runner.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
-
-const BASE = settings.apiBase;
-const endpointOf = (r: HttpRequest) => r.url.slice(BASE.length).split('?')[0];
 
 const TEAMS = [
   { zhudui: '北港', zhuduiId: 11 },
@@ -170,17 +166,17 @@ const TEAMS_CHART = {
 };
 
 let fake: FakePlatform;
-let answers: Record<string, (r: HttpRequest) => HttpResponse | Promise<HttpResponse>>;
+let service: FakeService;
+let answers: FakeService['answers'];
 
-const sentTo = (endpoint: string) => fake.requests.filter((r) => endpointOf(r) === endpoint);
-const sent = () => fake.requests.map(endpointOf).filter((e) => e !== 'getUserInfo');
+const sentTo = (endpoint: string) => service.requests(endpoint);
+const sent = () => service.names().filter((e) => e !== 'getUserInfo');
 const toastTitles = () => fake.toasts.map((t) => t.title);
 
-beforeEach(() => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  answers = {
+beforeEach(async () => {
+  ({ fake, service } = await freshApp());
+  service.otherwise(() => answer(null));
+  Object.assign(service.answers, {
     getLeagueBaseForAdvance: () => answer(base()),
     getVsteamResultAdvance0: () => answer(resultData()),
     getVsteamResultAdvanceSjb: () => answer(resultData()),
@@ -189,8 +185,8 @@ beforeEach(() => {
     getLeagueBaseChartsDataNew: () => answer(LEAGUE_CHART),
     getTeamsChartsData: () => answer(TEAMS_CHART),
     getTeamsChartsDataNew: () => answer(TEAMS_CHART),
-  };
-  fake.httpHandler = (r) => (answers[endpointOf(r)] ?? (() => answer(null)))(r);
+  });
+  answers = service.answers;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -614,9 +610,7 @@ describe('the screen as shown', () => {
   async function mountScreen(path = '/pages/detail/detail?fid=8891500001&type=zc') {
     await nav.reLaunch('/pages/index/index');
     await nav.navigateTo(path);
-    const w = mount(View, {
-      global: { provide: { [ENTRY_ID as symbol]: nav.top!.id }, stubs: { ChartView: true } },
-    });
+    const { w } = mountView(View);
     await flushPromises();
     // The sections that are not the tables come the frame after them.
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, reactive } from 'vue';
-import { useFakePlatform, type FakePlatform, type FakeSseStream } from '@/platform/fake';
+import type { VueWrapper } from '@vue/test-utils';
+import { nav } from '@/platform';
+import type { FakeSseStream } from '@/platform/fake';
+import { flush, freshApp, mountScreen, type FakePlatform } from '@/test';
+import { loadSanitizer } from '@/utils/sanitize';
 import { chatEvents, scriptedAnswer } from '../../../server/world/chat';
 import { CHAT_END_ID, GuestScreen, type GuestEnv } from './guest';
 import type { ChatMessage, ChatRecord } from './utils/messages';
+import View from './guest.vue';
 
 const GREETING: ChatMessage = {
   type: 'ai',
@@ -36,9 +41,9 @@ function ask(q: string): FakeSseStream {
   return stream();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: T0 });
-  fake = useFakePlatform();
+  ({ fake } = await freshApp());
   saves = [];
   updates = [];
   const set = fake.storage.set;
@@ -291,22 +296,22 @@ describe('stopping', () => {
     expect(s.messages.map((m) => m.content)).toEqual([GREETING.content, '一', '', '二', '新']);
   });
 
-  it.each([
-    ['unload', (x: GuestScreen) => x.onUnload()],
-    ['dispose', (x: GuestScreen) => x.dispose()],
-  ])('leaving the screen (%s) stops the reply', (_name, leave) => {
+  it('leaving the screen stops the reply and saves nothing', () => {
     const st = ask('问题');
     st.open();
-    leave(s);
+    const saved = saves.length;
+    s.life.close();
     expect(st.stopped).toBe(true);
     st.message(ev({ content: '迟到' }));
+    st.finish();
     expect(last().content).toBe('');
+    expect(saves).toHaveLength(saved);
   });
 
   it('leaving before the stream started starts none', () => {
     s.inputMessage = '问题';
     s.sendMessage();
-    s.onUnload();
+    s.life.close();
     vi.advanceTimersByTime(0);
     expect(fake.streams).toEqual([]);
   });
@@ -384,5 +389,74 @@ describe('the view', () => {
     expect(shown.value).toBe('');
     vi.advanceTimersByTime(0);
     expect(shown.value).toBe('抱歉，我遇到了一些问题，请稍后再试。');
+  });
+});
+
+describe('the screen as shown', () => {
+  let w: VueWrapper;
+
+  beforeEach(async () => {
+    ({ fake } = await freshApp('/pages/helper/index', '/pages/guest/guest'));
+    await loadSanitizer();
+    ({ w } = mountScreen<GuestScreen>(View));
+    await flush();
+  });
+
+  async function send(q: string): Promise<FakeSseStream> {
+    await w.get('.input textarea').setValue(q);
+    await w.get('.send').trigger('click');
+    await flush();
+    return stream();
+  }
+
+  it('greets, waits behind the dots, then grows the reply with its reasoning and code', async () => {
+    expect(w.get('.welcome').text()).toBe(GREETING.content);
+    expect(w.get('.send').classes()).not.toContain('active');
+    const st = await send('怎么算比分');
+    expect(w.get('.question').text()).toBe('怎么算比分');
+    expect(w.get('.waiting').text()).toBe('AI思考中...');
+    expect(w.find('.reply').exists()).toBe(false);
+    expect(w.get('.send').classes()).toContain('stop');
+
+    st.open();
+    st.message(ev({ reasoning_content: '先想一想' }));
+    st.message(ev({ content: '代码：\n```\nprint(1)' }));
+    await flush();
+    expect(w.find('.waiting').exists()).toBe(false);
+    const reply = w.get('.reply');
+    expect(reply.get('.avatar').attributes()).toMatchObject({ width: '25', height: '25' });
+    expect(reply.get('.avatar').attributes('src')).toMatch(/\/public\/wximg\/ai\.apng$/);
+    expect(reply.get('.model').text()).toBe('ZERAva');
+    expect(reply.get('.reasoning-head').text()).toBe('深度思考·R1');
+    expect(reply.get('.reasoning-text').text()).toBe('先想一想');
+    // The open block is shown closed, tagged as plain text.
+    expect(reply.get('.md pre code').classes()).toContain('language-plaintext');
+    expect(reply.get('.md pre code').text()).toBe('print(1)');
+
+    await reply.get('.reasoning-head').trigger('click');
+    expect(reply.get('.reasoning-text').isVisible()).toBe(false);
+    await w.get('.send').trigger('click');
+    expect(st.stopped).toBe(true);
+    expect(w.get('.send').classes()).not.toContain('stop');
+    expect(reply.get('.md').text()).toContain('代码：');
+  });
+
+  it('shows answer markup as text and opens links in the system browser', async () => {
+    const st = await send('链接');
+    st.open();
+    st.message(ev({ content: '<img src=x onerror="window.__ran=1"> 见[说明](https://docs.example/a)' }));
+    await flush();
+    const md = w.get('.reply .md');
+    expect(md.find('img').exists()).toBe(false);
+    expect(md.text()).toContain('<img src=x');
+    await md.get('a').trigger('click');
+    expect(fake.opened).toEqual(['https://docs.example/a']);
+  });
+
+  it('going back stops the reply', async () => {
+    const st = await send('问题');
+    st.open();
+    nav.navigateBack(1);
+    expect(st.stopped).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 // conversation is written to the store at fixed points but never read back.
 import { markRaw, nextTick } from 'vue';
 import { nav, platform, type Platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
 import type { Query, SseStream } from '@/platform/types';
 import { logger } from '@/utils/log';
 import { chatRequest, readChatCredentials } from './utils/api';
@@ -52,34 +53,27 @@ export class GuestScreen {
   /** CHAT_END_ID for one display update when the view should scroll to the end, else empty. */
   scrollIntoView = '';
 
+  /** Closed when the screen leaves: the reply in progress ends with it and nothing is saved. */
+  readonly life = new ScreenLife();
+
   private readonly env: GuestEnv;
   private stream: SseStream | null = null;
   /** Number of the reply whose events count; 0 when none does. */
   private live = 0;
   private sends = 0;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelStart: (() => void) | null = null;
 
   constructor(env: GuestEnv = webEnv) {
     this.env = markRaw(env);
+    this.life.onClose(() => {
+      if (this.live || this.stream || this.cancelStart) this.stopGenerating();
+    });
   }
 
   // --- lifecycle ---------------------------------------------------------------------------
 
   onLoad(_query?: Query): void {
     this.createNewChat();
-  }
-
-  /** Leaving the screen ends the reply in progress. */
-  onUnload(): void {
-    this.release();
-  }
-
-  dispose(): void {
-    this.release();
-  }
-
-  private release(): void {
-    if (this.live || this.stream || this.startTimer) this.stopGenerating();
   }
 
   // --- conversation ------------------------------------------------------------------------
@@ -142,7 +136,7 @@ export class GuestScreen {
       const n = ++this.sends;
       this.live = n;
       const ofReply = reply;
-      this.startTimer = setTimeout(() => this.startStream(n, question, ofReply), 0);
+      this.cancelStart = this.life.later(() => this.startStream(n, question, ofReply), 0);
 
       if (record) {
         record.messages = copyMessages(this.messages);
@@ -156,7 +150,7 @@ export class GuestScreen {
   }
 
   private startStream(n: number, question: string, reply: ChatMessage): void {
-    this.startTimer = null;
+    this.cancelStart = null;
     // Stopped (or failed) before it could start.
     if (n !== this.live) return;
     try {
@@ -204,8 +198,8 @@ export class GuestScreen {
 
   stopGenerating(): void {
     this.live = 0;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.cancelStart?.();
+    this.cancelStart = null;
     const stream = this.stream;
     this.stream = null;
     stream?.stop();

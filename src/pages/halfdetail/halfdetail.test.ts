@@ -1,30 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { nav, resetNav } from '@/platform';
-import { ENTRY_ID } from '@/platform/screen';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { globalData, resetGlobalData } from '@/App';
-import type { UserInfo } from '@/types/service';
+import { nav } from '@/platform';
+import { globalData } from '@/App';
+import {
+  DEMO,
+  answer,
+  endpointOf,
+  freshApp,
+  mountScreen as mountView,
+  type FakePlatform,
+  type FakeService,
+} from '@/test';
 import { HalfDetailScreen } from './halfdetail';
 import View from './halfdetail.vue';
 
 let fake: FakePlatform;
-let answers: Record<string, HttpResponse | ((r: HttpRequest) => HttpResponse | Promise<HttpResponse>)>;
+let service: FakeService;
+let answers: FakeService['answers'];
 
-const endpointOf = (r: HttpRequest) => r.url.split('/').pop() ?? '';
-const sent = (name?: string) => fake.requests.filter((r) => !name || endpointOf(r) === name);
-
-const user = (type_id: number): UserInfo => ({
-  user_id: 7,
-  openid: 'o',
-  unionid: 'u',
-  nickname: 'n',
-  head_url: '',
-  type_id,
-  bsk_type_id: 0,
-});
+const sent = (name?: string) => service.requests(name);
 
 /** Goal list: position k holds p[k], the rest 0, ten entries as served. */
 const goals = (...p: number[]) => Array.from({ length: 10 }, (_, k) => p[k] ?? 0);
@@ -137,16 +132,15 @@ const leagueChart = {
   scoreStages: [],
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
-  globalData.userInfo = user(2);
+  ({ fake, service } = await freshApp());
+  service.otherwise(answer(null, '00001', 'no such endpoint'));
+  globalData.userInfo = DEMO.football;
   globalData.isLogin = true;
   fake.store.set('token', 'tk');
-  answers = {
-    getUserInfo: answer(user(2)),
+  answers = Object.assign(service.answers, {
+    getUserInfo: answer(DEMO.football),
     getLeagueBaseForAdvance: answer(baseRecord()),
     getVsteamResultAdvanceNew: answer(poisson()),
     getVsteamResultAdvance0: answer(poisson()),
@@ -154,12 +148,7 @@ beforeEach(() => {
     getLeagueBaseChartsData: answer(leagueChart),
     getTeamsChartsDataNew: answer(teamsChart),
     getTeamsChartsData: answer(teamsChart),
-  };
-  fake.httpHandler = (r) => {
-    const a = answers[endpointOf(r)];
-    if (!a) return answer(null, '00001', 'no such endpoint');
-    return typeof a === 'function' ? a(r) : a;
-  };
+  });
 });
 
 afterEach(() => {
@@ -314,7 +303,7 @@ describe('charts', () => {
 
 describe('membership gate on every show', () => {
   it.each([
-    { name: 'a user of level 1', userInfo: answer(user(1)) },
+    { name: 'a user of level 1', userInfo: answer(DEMO.none) },
     { name: 'a logged-out user', userInfo: answer(null, '00001') },
   ])('$name sees "权限不足！" and is on the football tab 1500 ms later', async ({ userInfo }) => {
     await nav.switchTab('/pages/index/index');
@@ -339,7 +328,7 @@ describe('membership gate on every show', () => {
     s.onShow();
     await flushPromises();
     expect(fake.toasts).toEqual([]);
-    answers.getUserInfo = answer(user(1));
+    answers.getUserInfo = answer(DEMO.none);
     s.onShow();
     await flushPromises();
     expect(sent('getUserInfo')).toHaveLength(2);
@@ -410,13 +399,11 @@ describe('the screen as shown', () => {
   async function mountScreen(path = '/pages/halfdetail/halfdetail?fid=8892400123&type=jc') {
     await nav.reLaunch('/pages/index/index');
     await nav.navigateTo(path);
-    const w = mount(View, {
-      global: { provide: { [ENTRY_ID as symbol]: nav.top!.id }, stubs: { ChartView: true } },
-    });
+    const { w } = mountView(View);
     await flushPromises();
     return w;
   }
-  const items = (w: ReturnType<typeof mount>, table: string) =>
+  const items = (w: ReturnType<typeof mountView>['w'], table: string) =>
     w.findAll(`[data-table="${table}"] .item`).map((i) => i.text());
 
   it('before the first result: "-" figures, "%" alone, and "计算中···" in the goal, TOP and score tables', async () => {

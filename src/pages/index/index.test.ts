@@ -1,23 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { nav, resetNav } from '@/platform';
-import { answer, useFakePlatform, type FakePlatform } from '@/platform/fake';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { globalData, resetGlobalData } from '@/App';
-import type { UserInfo } from '@/types/service';
-import type { FootballMatchRow } from '@/football/rows';
-import type { BasketballMatchRow } from '@/basketball';
+import { nav } from '@/platform';
+import type { HttpResponse } from '@/platform/types';
+import { globalData } from '@/App';
+import {
+  DEMO,
+  answer,
+  bskRow as anyBskRow,
+  endpointOf,
+  freshApp,
+  row as anyRow,
+  user,
+  type FakePlatform,
+  type FakeService,
+} from '@/test';
 import { HomeScreen, LOADING_TEXT } from './index';
 
 let fake: FakePlatform;
-
-const endpointOf = (r: HttpRequest) => r.url.replace(/^.*\//, '');
+let service: FakeService;
 
 /** Answers held per endpoint until the test releases them, so the arrival order is the test's. */
 function holdAnswers() {
   const waiting = new Map<string, (res: HttpResponse) => void>();
-  fake.httpHandler = (r) => new Promise((resolve) => waiting.set(endpointOf(r), resolve));
+  service.otherwise((_, r) => new Promise((resolve) => waiting.set(endpointOf(r), resolve)));
   return async (endpoint: string, res: HttpResponse) => {
     const release = waiting.get(endpoint);
     if (!release) throw new Error(`${endpoint} was not asked for`);
@@ -28,44 +34,9 @@ function holdAnswers() {
 
 const NOW = new Date(2025, 4, 17, 20, 0, 0);
 
-const row = (
-  fid: number,
-  status: number,
-  update_time: string,
-  extra: Partial<FootballMatchRow> = {},
-): FootballMatchRow =>
-  ({
-    fid,
-    gameOrder: String(fid),
-    gametype: '英超',
-    status,
-    startime: '05-1720:00',
-    update_time,
-    zhudui: 'A',
-    kedui: 'B',
-    zhuscores: 0,
-    kescores: 0,
-    halfscores: '0-0',
-    ouzhi0: '',
-    ouzhiavg: '',
-    ouzhiavgper: '',
-    bosonggailv: '',
-    halfbosonggailv: '',
-    ...extra,
-  }) as FootballMatchRow;
+const row = (fid: number, status: number, update_time: string) => anyRow({ fid, status, update_time });
 
-const bskRow = (fid: number | undefined): BasketballMatchRow =>
-  ({ fid, xuhao: '周六301', leaguename: 'NBA', status: 1 }) as BasketballMatchRow;
-
-const user = (type_id: number, bsk_type_id = 0): UserInfo => ({
-  user_id: 1,
-  openid: 'o',
-  unionid: 'u',
-  nickname: 'n',
-  head_url: '',
-  type_id,
-  bsk_type_id,
-});
+const bskRow = (fid: number | undefined) => anyBskRow({ fid });
 
 function makeScreen(): HomeScreen {
   const s = reactive(new HomeScreen()) as HomeScreen;
@@ -74,9 +45,7 @@ function makeScreen(): HomeScreen {
 }
 
 beforeEach(async () => {
-  fake = useFakePlatform();
-  resetGlobalData();
-  resetNav();
+  ({ fake, service } = await freshApp());
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   await nav.switchTab('/pages/index/index');
@@ -91,7 +60,7 @@ describe('loads', () => {
     const s = makeScreen();
     s.onShow();
     await flushPromises();
-    const sent = fake.requests.map((r) => [endpointOf(r), r.data ?? {}, 'token' in (r.header ?? {})]);
+    const sent = service.requests().map((r) => [endpointOf(r), r.data ?? {}, 'token' in (r.header ?? {})]);
     expect(sent).toEqual([
       ['getZucaiList', {}, false],
       ['getJingcaiList', { page: 1, limit: 14 }, false],
@@ -142,8 +111,7 @@ describe('loads', () => {
   });
 
   it('leaves a tab empty and shows nothing when its list fails', async () => {
-    fake.httpHandler = (r) =>
-      endpointOf(r) === 'getZucaiList' ? { statusCode: 500, data: 'down' } : answer(null, '00001', '失败');
+    service.otherwise(answer(null, '00001', '失败')).on('getZucaiList', { statusCode: 500, data: 'down' });
     const s = makeScreen();
     await flushPromises();
     expect([s.zcQici, s.currentDataList, s.adInfo, s.lastUpdateTime]).toEqual(['', [], [], LOADING_TEXT]);
@@ -211,7 +179,7 @@ describe('latest odds update time', () => {
 describe('important notice', () => {
   async function openWithNotice(notice: unknown, stored?: string) {
     if (stored !== undefined) fake.store.set('noticeMark', stored);
-    fake.httpHandler = (r) => (endpointOf(r) === 'getCenterArticle' ? answer(notice) : answer(null, '00001'));
+    service.otherwise(answer(null, '00001')).on('getCenterArticle', answer(notice));
     makeScreen();
     await flushPromises();
   }
@@ -245,15 +213,12 @@ describe('important notice', () => {
 
 describe('links', () => {
   async function loaded() {
-    fake.httpHandler = (r) => {
-      const e = endpointOf(r);
-      if (e === 'getZucaiList') return answer({ qici: '25071', list: [row(1001, 0, ''), row(0, 0, '')] });
-      if (e === 'getJingcaiList') return answer({ qici: '2025-05-17', list: [row(2001, 0, '')] });
-      if (e === 'getBeidanList') return answer({ qici: '25051', list: [row(3001, 0, '')] });
-      if (e === 'getBskJincaiList')
-        return answer({ qici: '2025-05-17', list: [bskRow(4001), bskRow(undefined)] });
-      return answer(null, '00001');
-    };
+    service
+      .otherwise(answer(null, '00001'))
+      .on('getZucaiList', answer({ qici: '25071', list: [row(1001, 0, ''), row(0, 0, '')] }))
+      .on('getJingcaiList', answer({ qici: '2025-05-17', list: [row(2001, 0, '')] }))
+      .on('getBeidanList', answer({ qici: '25051', list: [row(3001, 0, '')] }))
+      .on('getBskJincaiList', answer({ qici: '2025-05-17', list: [bskRow(4001), bskRow(undefined)] }));
     const s = makeScreen();
     await flushPromises();
     return s;
@@ -263,16 +228,16 @@ describe('links', () => {
 
   it.each([
     { name: '全, signed out', who: null, tab: 0, act: 'full', toast: '用户未登录' },
-    { name: '全, no football level', who: user(1), tab: 0, act: 'full', toast: 'VIP权限不足' },
+    { name: '全, no football level', who: DEMO.none, tab: 0, act: 'full', toast: 'VIP权限不足' },
     { name: '半, signed out', who: null, tab: 1, act: 'half', toast: 'VIP权限不足' },
-    { name: '半, no football level', who: user(0), tab: 2, act: 'half', toast: 'VIP权限不足' },
+    { name: '半, no football level', who: user({ type_id: 0 }), tab: 2, act: 'half', toast: 'VIP权限不足' },
     { name: '详, signed out', who: null, tab: 3, act: 'bsk', toast: 'VIP权限不足' },
-    { name: '详, football member only', who: user(2, 0), tab: 3, act: 'bsk', toast: 'VIP权限不足' },
+    { name: '详, football member only', who: DEMO.football, tab: 3, act: 'bsk', toast: 'VIP权限不足' },
     { name: '完整赛程, signed out', who: null, tab: 0, act: 'schedule', toast: '用户未登录' },
-    { name: '完整赛程, level 3', who: user(3), tab: 1, act: 'schedule', toast: 'VIP权限不足' },
+    { name: '完整赛程, level 3', who: DEMO.level3, tab: 1, act: 'schedule', toast: 'VIP权限不足' },
     {
       name: '完整赛程 of basketball, football member',
-      who: user(2),
+      who: DEMO.football,
       tab: 3,
       act: 'schedule',
       toast: 'VIP权限不足',
@@ -291,13 +256,23 @@ describe('links', () => {
   });
 
   it.each([
-    { who: user(2), tab: 0, act: 'full', path: '/pages/detail/detail?fid=8891001&type=zc' },
-    { who: user(3), tab: 1, act: 'full', path: '/pages/detail/detail?fid=8892001&type=jc' },
-    { who: user(3), tab: 1, act: 'half', path: '/pages/halfdetail/halfdetail?fid=8892001&type=jc' },
-    { who: user(2), tab: 2, act: 'half', path: '/pages/halfdetail/halfdetail?fid=8893001&type=bd' },
-    { who: user(0, 3), tab: 3, act: 'bsk', path: '/pages/bskdetail/bskdetail?fid=4001&type=jc' },
-    { who: user(2), tab: 2, act: 'schedule', path: '/pages/beidan/beidan' },
-    { who: user(0, 3), tab: 3, act: 'schedule', path: '/pages/basketball/basketball' },
+    { who: DEMO.football, tab: 0, act: 'full', path: '/pages/detail/detail?fid=8891001&type=zc' },
+    { who: DEMO.level3, tab: 1, act: 'full', path: '/pages/detail/detail?fid=8892001&type=jc' },
+    { who: DEMO.level3, tab: 1, act: 'half', path: '/pages/halfdetail/halfdetail?fid=8892001&type=jc' },
+    { who: DEMO.football, tab: 2, act: 'half', path: '/pages/halfdetail/halfdetail?fid=8893001&type=bd' },
+    {
+      who: user({ type_id: 0, bsk_type_id: 3 }),
+      tab: 3,
+      act: 'bsk',
+      path: '/pages/bskdetail/bskdetail?fid=4001&type=jc',
+    },
+    { who: DEMO.football, tab: 2, act: 'schedule', path: '/pages/beidan/beidan' },
+    {
+      who: user({ type_id: 0, bsk_type_id: 3 }),
+      tab: 3,
+      act: 'schedule',
+      path: '/pages/basketball/basketball',
+    },
   ] as const)('a member opens $path', async ({ who, tab, act, path }) => {
     globalData.userInfo = who;
     const s = await loaded();
@@ -312,7 +287,7 @@ describe('links', () => {
   });
 
   it('refuses a row without a match id after the membership test', async () => {
-    globalData.userInfo = user(2, 3);
+    globalData.userInfo = DEMO.both;
     const s = await loaded();
     s.linkToFullDetail(1);
     s.changeTab(3);

@@ -10,7 +10,9 @@ import { to } from '@/config/routes';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import type { BasketballMatchRow } from '@/basketball';
-import type { ArticleInfo, ServiceResponse } from '@/types/service';
+import type { ArticleInfo, ArticleListAnswer, PeriodRows, ServiceResponse } from '@/types/service';
+import type { BskListAnswer } from '@/wire/basketball';
+import type { PeriodListAnswer } from '@/wire/football-lists';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
 
 export type HomeKind = FootballListKind | 'bsk';
@@ -26,15 +28,10 @@ export const LOADING_TEXT = '读取中...';
 const CAROUSEL_CATID = 19;
 const NOTICE_AID = 30;
 
-interface ListAnswer<T> {
-  qici?: string | number | null;
-  list?: T[] | null;
-}
-
-const qiciOf = (data: ListAnswer<unknown> | null | undefined): string =>
+const qiciOf = (data: PeriodRows<unknown> | null | undefined): string =>
   data?.qici === undefined || data?.qici === null ? '' : String(data.qici);
 
-const listOf = <T>(data: ListAnswer<T> | null | undefined): T[] =>
+const listOf = <T>(data: PeriodRows<T> | null | undefined): T[] =>
   Array.isArray(data?.list) ? data.list : [];
 
 export class HomeScreen {
@@ -64,7 +61,7 @@ export class HomeScreen {
     this.loadFootball('zc', 'getZucaiList');
     this.loadFootball('jc', 'getJingcaiList', { page: 1, limit: 14 });
     this.loadFootball('bd', 'getBeidanList', { page: 1, limit: 14 });
-    this.client.request1<{ list?: ArticleInfo[] }>({
+    this.client.request1<ArticleListAnswer>({
       url: 'getArticleList',
       data: { catid: CAROUSEL_CATID, page: 1, limit: 3 },
       success: (res) => {
@@ -83,7 +80,7 @@ export class HomeScreen {
       data: { aid: NOTICE_AID },
       success: (res) => this.showNotice(res.data),
     });
-    this.client.request1<ListAnswer<BasketballMatchRow>>({
+    this.client.request1<BskListAnswer>({
       url: 'getBskJincaiList',
       data: { page: 1, limit: 5 },
       success: (res) => {
@@ -101,10 +98,10 @@ export class HomeScreen {
   }
 
   private loadFootball(kind: FootballListKind, url: string, data?: Record<string, unknown>): void {
-    this.client.request1<ListAnswer<FootballMatchRow>>({
+    this.client.request1<PeriodListAnswer>({
       url,
       data,
-      success: (res: ServiceResponse<ListAnswer<FootballMatchRow>>) => {
+      success: (res: ServiceResponse<PeriodListAnswer>) => {
         const qici = qiciOf(res.data);
         const list = listOf(res.data);
         if (kind === 'zc') [this.zcQici, this.zucaiList] = [qici, list];

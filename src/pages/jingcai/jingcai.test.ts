@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
 import {
   analysisRoutes,
+  answer,
+  DEMO,
+  type FakePlatform,
+  type FakeService,
   flush,
-  freshStack,
+  freshApp,
   mountScreen,
   opened as openedModel,
   periodsAnswer,
   row,
   signInMember,
   stackPaths,
-  user,
-  type FakeService,
-} from '@/components/list-fixtures';
+} from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 import { JingcaiScreen } from './jingcai';
 import View from './jingcai.vue';
-
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -37,7 +34,7 @@ const opened = () => openedModel(new JingcaiScreen());
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2025-05-17T10:00:00+08:00') });
-  ({ fake, service } = await freshStack('/pages/jingcai/jingcai'));
+  ({ fake, service } = await freshApp('/pages/advance/index', '/pages/jingcai/jingcai'));
   signInMember(fake, service);
 });
 
@@ -156,7 +153,7 @@ describe('the competitive list', () => {
   it('a non-member is sent to the football tab on every show', async () => {
     service.on('getQiciList', () => periods('2025-05-17'));
     service.on('getJingcaiList2', () => period());
-    service.serveUser(user(1));
+    service.serveUser(DEMO.none);
     const s = await opened();
     expect(s.filter.currentGameList).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1500);
@@ -169,7 +166,7 @@ describe('the competitive view', () => {
   it('draws the period title, the picker, "筛选", the summary and the cards', async () => {
     service.on('getQiciList', () => periods('2025-05-16', '2025-05-17'));
     service.on('getJingcaiList2', () => period());
-    const w = mountScreen(View);
+    const { w } = mountScreen(View);
     await flush();
     expect(w.get('.navbar .title').text()).toBe('竞足赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('竞足赛事');

@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, type FakePlatform } from '@/platform/fake';
 import {
+  answer,
+  DEMO,
+  type FakePlatform,
+  type FakeService,
   flush,
-  freshStack,
+  freshApp,
   mountScreen,
   periodsAnswer,
   row,
   signInMember,
   stackPaths,
-  user,
-  type FakeService,
-} from '@/components/list-fixtures';
+} from '@/test';
 import { GATE_DELAY_MS } from '@/utils/navigation';
 import { ZUCAI_LIST_DELAY_MS, ZucaiScreen } from './zucai';
 import View from './zucai.vue';
-
-// The picker's styles are plain CSS, which the test runner can not load from the package.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -31,7 +28,7 @@ const period = (qici: string, n = 14) =>
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ fake, service } = await freshStack('/pages/zucai/zucai'));
+  ({ fake, service } = await freshApp('/pages/advance/index', '/pages/zucai/zucai'));
   signInMember(fake, service);
 });
 
@@ -125,7 +122,7 @@ describe('the pools list', () => {
   it('a non-member sees the list, then "权限不足！" and the football tab 1500 ms later', async () => {
     service.on('getQiciList', () => periods('25071'));
     service.on('getZucaiList', () => period('25071'));
-    service.serveUser(user(1));
+    service.serveUser(DEMO.none);
     const s = new ZucaiScreen();
     s.onShow();
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
@@ -161,7 +158,7 @@ describe('the pools view', () => {
   it('draws the frame, the cards and the explanation pop-up', async () => {
     service.on('getQiciList', () => periods('25070', '25071'));
     service.on('getZucaiList', () => period('25071', 2));
-    const w = mountScreen(View);
+    const { w } = mountScreen(View);
     await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
     expect(w.get('.navbar .title').text()).toBe('14场赛事完整赛程');
     expect(w.get('.football-nav .current').text()).toBe('14场赛事');

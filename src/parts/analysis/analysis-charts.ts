@@ -9,11 +9,15 @@ import {
   teamsChartRequest,
   teamsChartRoad,
   type ChartData,
-  type LeagueChartData,
   type TeamPairing,
-  type TeamsChartData,
 } from '@/football/charts';
-import type { LeagueBaseInfo, Period } from '@/football/types';
+import {
+  buildFreeTeamsCharts,
+  freeLeagueChartRequest,
+  freeTeamsChartRequest,
+  freeTeamsChartRoad,
+} from '@/football/free-analysis';
+import type { LeagueBaseInfo, LeagueChartData, Period, TeamsChartData } from '@/football/types';
 
 /** What the charts read of the match: its base record and league name. */
 export interface ChartsMatch {
@@ -36,15 +40,27 @@ export class AnalysisCharts {
   poissonHopeBData: ChartData | null = null;
   poissonSubBData: ChartData | null = null;
 
-  /** `period`: by ids the half-time screen asks half-time league data; by names one request serves both. */
+  /**
+   * `period`: by ids the half-time screen asks half-time league data; by names one request serves
+   * both. `free`: the free analysis asks anonymously and by ids whatever the match, and draws only
+   * the form lines of the teams.
+   */
   constructor(
     private readonly client: ServiceClient,
     private readonly period: Period,
+    private readonly free = false,
   ) {}
 
   getLeagueBaseChartsData(match: ChartsMatch): void {
     const base = match.baseLeagueInfo;
     if (!base) return;
+    if (this.free) {
+      const req = freeLeagueChartRequest(base);
+      void this.client
+        .getLeagueBaseChartsDataNew(req.lid, req.firstTime, true)
+        .then((res) => this.takeLeague(res.data));
+      return;
+    }
     const req = leagueChartRequest(base, match.lname, this.period);
     const answer =
       req.fetcher === 'getLeagueBaseChartsData'
@@ -52,18 +68,34 @@ export class AnalysisCharts {
         : this.period === 'half'
           ? this.client.getHalfLeagueBaseChartsDataNew(req.lname, req.firstTime)
           : this.client.getLeagueBaseChartsDataNew(req.lname, req.firstTime);
-    void answer.then((res) => {
-      const charts = buildLeagueCharts(res.data as LeagueChartData);
-      this.leagueGData = markRaw(charts.leagueGData);
-      this.leagueDrawData = markRaw(charts.leagueDrawData);
-      this.scoresPerData = markRaw(charts.scoresPerData);
-    });
+    void answer.then((res) => this.takeLeague(res.data));
+  }
+
+  private takeLeague(data: unknown): void {
+    const charts = buildLeagueCharts(data as LeagueChartData);
+    this.leagueGData = markRaw(charts.leagueGData);
+    this.leagueDrawData = markRaw(charts.leagueDrawData);
+    this.scoresPerData = markRaw(charts.scoresPerData);
   }
 
   /** The teams of `pairing`: the pairing a result answer was asked for. */
   getTeamsChartsData(match: ChartsMatch, pairing: TeamPairing): void {
     const base = match.baseLeagueInfo;
     if (!base) return;
+    if (this.free) {
+      const req = freeTeamsChartRequest(base, pairing);
+      const road = freeTeamsChartRoad(base, pairing);
+      void this.client
+        .getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli, true)
+        .then((res) => {
+          const c = buildFreeTeamsCharts(res.data as TeamsChartData, road);
+          this.teamAHistoryData = markRaw(c.teamAHistoryData);
+          this.teamBHistoryData = markRaw(c.teamBHistoryData);
+          this.teamAhistotal = c.teamAhistotal;
+          this.teamBhistotal = c.teamBhistotal;
+        });
+      return;
+    }
     const req = teamsChartRequest(base, match.lname, pairing);
     const road = teamsChartRoad(base, pairing, this.period);
     const answer =

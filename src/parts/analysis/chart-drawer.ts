@@ -6,8 +6,15 @@ export class ChartDrawer {
   /** Which charts the drawer shows. */
   chartsType: DrawerKind = 'league';
 
+  /** `toggles`: the free analysis's single button opens a closed drawer and closes an open one. */
+  constructor(private readonly toggles = false) {}
+
   /** "联赛分析" / "球队分析": open on that kind; another kind switches an open drawer's content. */
-  openTheLayers(kind: DrawerKind): void {
+  openTheLayers(kind: DrawerKind = 'league'): void {
+    if (this.toggles && this.layerOpen) {
+      this.layerOpen = false;
+      return;
+    }
     this.chartsType = kind;
     this.layerOpen = true;
   }

@@ -10,6 +10,7 @@ import { logger } from '@/utils/log';
 import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import type { TeamPairing } from '@/football/charts';
 import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams, isRecord } from '@/football/analysis';
+import { findTeamsByName } from '@/football/free-analysis';
 import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
 
 const log = logger('parts/analysis/match-base');
@@ -23,6 +24,11 @@ export interface MatchBaseOptions {
   followsLeague: boolean;
   /** The toast when the base answer has no team list and no message of its own. */
   noTeamListMsg: string;
+  /**
+   * The free road: the base request is anonymous, the teams are found by name only (the first
+   * entry; −1 when missing), and a failure of any kind gets the failure dialog.
+   */
+  free?: boolean;
 }
 
 export class MatchBase {
@@ -70,6 +76,22 @@ export class MatchBase {
 
   /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
   getLeagueBaseForAdvance(data: Record<string, unknown>, analyse: () => void): void {
+    if (this.options.free) {
+      // The anonymous road hands only "00000" on; its end tells the rest.
+      let answered = false;
+      this.client.request1<LeagueBaseInfo>({
+        url: 'getLeagueBaseForAdvance',
+        data,
+        success: (res) => {
+          answered = true;
+          if (this.take(res)) analyse();
+        },
+        complete: () => {
+          if (!answered) void this.baseFailed();
+        },
+      });
+      return;
+    }
     this.client.request<LeagueBaseInfo>({
       url: 'getLeagueBaseForAdvance',
       data,
@@ -101,9 +123,10 @@ export class MatchBase {
     this.teamList = data.teamList;
     this.teamNameList = data.teamList.map((t) => String(t?.zhudui ?? ''));
     if (!this.matchMode) return false;
-    const found = findTeams(data);
-    this.indexZd = found.home ?? 0;
-    this.indexKd = found.away ?? 0;
+    const found = this.options.free ? findTeamsByName(data) : findTeams(data);
+    const missing = this.options.free ? -1 : 0;
+    this.indexZd = found.home ?? missing;
+    this.indexKd = found.away ?? missing;
     this.zdChosen = found.home !== null;
     this.kdChosen = found.away !== null;
     const wdl = data[this.options.wdl];

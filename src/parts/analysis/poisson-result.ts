@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { SESSION_ERRORS, STATUS_OK } from '@/types/service';
+import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/types/service';
 import {
   MSG_PICK_TEAMS,
   MSG_SAME_TEAMS,
@@ -15,6 +15,7 @@ import {
   smallSampleTip,
 } from '@/football/analysis';
 import type { InfoText } from '@/football/analysis-notes';
+import { FREE_INFO, MSG_RESULT_FAILED, freeRefusal, freeResultRequest } from '@/football/free-analysis';
 import type { TeamPairing } from '@/football/charts';
 import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
 import { HistoryLayerModel } from '@/parts/history-layers';
@@ -31,6 +32,15 @@ export interface ResultParts {
   tables: ScoreTables;
   charts: AnalysisCharts;
   tips: Tips<InfoText>;
+}
+
+export interface ResultOptions {
+  /**
+   * The free road: anonymous requests by ids with the free flag, its own pairing checks and tip
+   * positions; the loading indicator ends with every call, and a self-selected pairing that gets
+   * no result is told so.
+   */
+  free?: boolean;
 }
 
 export class PoissonResult {
@@ -51,6 +61,7 @@ export class PoissonResult {
     life: ScreenLife,
     period: Period,
     private readonly parts: ResultParts,
+    private readonly options: ResultOptions = {},
   ) {
     this.client = markRaw(client);
     this.history = new HistoryLayerModel(this, period, this.client);
@@ -72,41 +83,66 @@ export class PoissonResult {
   computeResult(): void {
     const match = this.parts.match;
     const base = match.baseLeagueInfo;
-    if (!base || !match.zdChosen || !match.kdChosen) {
-      platform.ui.showToast({ title: MSG_PICK_TEAMS, icon: 'error' });
-      return;
-    }
-    if (match.indexZd === match.indexKd) {
-      platform.ui.showToast({ title: MSG_SAME_TEAMS, icon: 'error' });
+    const refusal = !base ? MSG_PICK_TEAMS : this.refusal();
+    if (!base || refusal) {
+      platform.ui.showToast({ title: refusal, icon: 'error' });
       return;
     }
     if (match.selfSelect) match.markSelfSelected();
-    const req = resultRequest(base, match.lname, match.pairing);
     // The teams' charts must follow the pairing this answer is for.
     const pairing = match.pairing;
-    this.client.request<PoissonResultAnswer>({
-      url: req.url,
-      data: req.data,
-      success: (res) => {
-        this.client.hideLoading();
-        if (res?.status !== STATUS_OK) {
+    /** True when the answer brought a result. */
+    const take = (res: ServiceResponse<PoissonResultAnswer>): boolean => {
+      if (res?.status !== STATUS_OK) return false;
+      if (!isPoissonAnswer(res.data)) {
+        log.log('result answer without its three sets');
+        return false;
+      }
+      this.applyResult(res.data, pairing);
+      return true;
+    };
+    if (this.options.free) {
+      const req = freeResultRequest(base, pairing);
+      let good = false;
+      this.client.request1<PoissonResultAnswer>({
+        url: req.url,
+        data: req.data,
+        success: (res) => {
+          good = take(res);
+        },
+        complete: () => {
+          this.client.hideLoading();
+          if (!good && pairing.selfSelect) platform.ui.showToast({ title: MSG_RESULT_FAILED, icon: 'error' });
+        },
+      });
+    } else {
+      const req = resultRequest(base, match.lname, pairing);
+      this.client.request<PoissonResultAnswer>({
+        url: req.url,
+        data: req.data,
+        success: (res) => {
+          this.client.hideLoading();
+          if (take(res) || res?.status === STATUS_OK) return;
           // The tables still show the previous pairing: the service's reason says so. A
           // session status is the client's to recover from.
           if (!SESSION_ERRORS.includes(String(res?.status)) && typeof res?.msg === 'string' && res.msg)
             platform.ui.showToast({ title: res.msg, icon: 'error' });
-          return;
-        }
-        if (!isPoissonAnswer(res.data)) {
-          log.log('result answer without its three sets');
-          return;
-        }
-        this.applyResult(res.data, pairing);
-      },
-      fail: (err) => log.error('result request error: ', err),
-    });
+        },
+        fail: (err) => log.error('result request error: ', err),
+      });
+    }
     // Shown once the request is on its way (it answers asynchronously either way): the
     // indicator's own rendering must not hold it up. It is the screen's: it goes with the screen.
     this.client.showLoading({ title: '' });
+  }
+
+  /** Why the pairing on show cannot be sent, or the empty text. */
+  private refusal(): string {
+    const match = this.parts.match;
+    if (this.options.free) return freeRefusal(match.pairing) ?? '';
+    if (!match.zdChosen || !match.kdChosen) return MSG_PICK_TEAMS;
+    if (match.indexZd === match.indexKd) return MSG_SAME_TEAMS;
+    return '';
   }
 
   private applyResult(data: PoissonResultAnswer, pairing: TeamPairing): void {
@@ -117,7 +153,7 @@ export class PoissonResult {
     this.tabIndex = 1;
     this.history.reset();
     this.parts.tables.computeTables(this.currentInfo);
-    const tip = smallSampleTip(data.hgamecount, data.ggamecount);
+    const tip = smallSampleTip(data.hgamecount, data.ggamecount, this.options.free ? FREE_INFO : undefined);
     if (tip !== null) this.parts.tips.showTipsInfo(tip);
     this.parts.charts.getTeamsChartsData(this.parts.match, pairing);
   }

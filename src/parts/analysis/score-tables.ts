@@ -30,7 +30,11 @@ export class ScoreTables {
   notAllTeamsGoal = '-';
   orderHFlist: HFRecord[] = [];
 
-  constructor(private readonly period: Period) {}
+  /** `combinations`: false for the free analysis, which has no half-time/full-time combinations. */
+  constructor(
+    private readonly period: Period,
+    private readonly combinations = true,
+  ) {}
 
   private goalLists(info: PoissonResultInfo | null): [unknown, unknown] {
     if (!info) return [undefined, undefined];
@@ -42,7 +46,7 @@ export class ScoreTables {
     const [h, g] = this.goalLists(info);
     if (!info || !Array.isArray(h) || !Array.isArray(g)) return this.clearTables();
     this.computeTopThree(info);
-    this.computeHFresult(info);
+    if (this.combinations) this.computeHFresult(info);
   }
 
   computeTopThree(info: PoissonResultInfo): void {

@@ -4,7 +4,10 @@ import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/cor
 import type { DownloadFileOptions, DownloadFileResult } from '@capacitor/file-transfer';
 import type { DownloadResult, Http, HttpRequest, HttpResponse, UploadRequest } from '../types';
 import { toQueryString } from '../web';
-import { manifest } from '@/config/manifest';
+import { downloadName } from '../file-names';
+import { platformSettings } from '../settings';
+
+export { downloadName };
 
 export interface NativeHttpDeps {
   request(o: HttpOptions): Promise<NativeResponse>;
@@ -42,18 +45,6 @@ function body(data: unknown): unknown {
   }
 }
 
-/** The last part of the address, with nothing that could lead out of the download folder. */
-export function downloadName(url: string): string {
-  let last = '';
-  try {
-    last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
-  } catch {
-    last = '';
-  }
-  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
-  return safe || 'download';
-}
-
 const statusOf = (e: unknown): number | undefined => {
   const o = e as { httpStatus?: unknown; data?: { httpStatus?: unknown } } | null;
   const s = o?.data?.httpStatus ?? o?.httpStatus;
@@ -64,7 +55,7 @@ export function createNativeHttp(d: NativeHttpDeps): Http {
   return {
     async request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
       const method = r.method ?? 'GET';
-      const ms = r.timeout ?? manifest.timeouts.request;
+      const ms = r.timeout ?? platformSettings().timeouts.request;
       let url = r.url;
       const o: HttpOptions = { url, method, headers: { ...r.header }, connectTimeout: ms, readTimeout: ms };
       if (method === 'GET') {
@@ -80,7 +71,7 @@ export function createNativeHttp(d: NativeHttpDeps): Http {
     },
 
     async upload<T>(r: UploadRequest): Promise<HttpResponse<T>> {
-      const ms = r.timeout ?? manifest.timeouts.uploadFile;
+      const ms = r.timeout ?? platformSettings().timeouts.uploadFile;
       const file = await d.readFile(r.filePath);
       const parts = [
         ...Object.entries(r.formData ?? {}).map(([key, value]) => ({ key, value, type: 'string' })),
@@ -108,7 +99,7 @@ export function createNativeHttp(d: NativeHttpDeps): Http {
       return { statusCode: res.status, data: body(res.data) as T };
     },
 
-    async download(url: string, timeout = manifest.timeouts.downloadFile): Promise<DownloadResult> {
+    async download(url: string, timeout = platformSettings().timeouts.downloadFile): Promise<DownloadResult> {
       const path = await d.tempUri(downloadName(url));
       const transfer = d
         .downloadFile({ url, path, progress: false, connectTimeout: timeout, readTimeout: timeout })

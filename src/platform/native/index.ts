@@ -21,9 +21,9 @@ import { createNativeMedia, createNativePermissions, type NativeOs } from './med
 import { createNativeFiles } from './files';
 import { createPluginPayment, createPluginWeChat, type AlipayPlugin, type WeChatPlugin } from './wechat';
 import { applyShellLayout, onHardwareBack, type BackStack } from './shell';
-import { logger } from '@/utils/log';
+import { platformLog } from '../settings';
 
-const log = logger('platform/native/index');
+const log = platformLog('platform/native/index');
 
 const WeChatNative = registerPlugin<WeChatPlugin>('WeChat');
 const AlipayNative = registerPlugin<AlipayPlugin>('Alipay');
@@ -73,6 +73,8 @@ export async function createNativePlatform(): Promise<Platform> {
         return r.uri;
       },
       open: (o) => FileOpener.open(o),
+      ownDir: () =>
+        Filesystem.getUri({ directory: Directory.Data, path: '' }).then((r) => r.uri.replace(/\/?$/, '/')),
     }),
     media: createNativeMedia({
       os,

@@ -48,6 +48,10 @@ export function createNativeMedia(d: NativeMediaDeps): Media {
         }
         return null;
       }
+      // The album offers every kind of picture; one of another kind counts as none chosen.
+      const kind = photo.format === 'jpeg' ? 'jpg' : photo.format;
+      const kinds = o.extensions?.map((e) => (e === 'jpeg' ? 'jpg' : e));
+      if (kinds && !kinds.includes(kind)) return null;
       return photo.webPath ? d.crop(photo.webPath, o) : null;
     },
 

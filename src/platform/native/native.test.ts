@@ -231,6 +231,23 @@ describe('the album', () => {
   });
 
   it.each([
+    ['jpeg', 'cropped'],
+    ['png', 'cropped'],
+    ['gif', null],
+    ['heic', null],
+  ])('with the kinds png, jpg, jpeg and bmp asked for, a %s picture gives %s', async (format, outcome) => {
+    const getPhoto = async () => ({ webPath: 'https://localhost/_capacitor_file_/p', format, saved: false });
+    const media = createNativeMedia(mediaDeps({ getPhoto }).deps);
+    const result = await media.pickImage({
+      width: 300,
+      height: 300,
+      quality: 60,
+      extensions: ['png', 'jpg', 'jpeg', 'bmp'],
+    });
+    expect(result === null ? null : result.split(':')[0]).toBe(outcome);
+  });
+
+  it.each([
     ['User denied access to photos', 'permission'],
     ['User cancelled photos app', null],
     ['No image picked', null],
@@ -303,6 +320,7 @@ describe('lasting files and opening them', () => {
     const files = createNativeFiles({
       keep: async (from, name) => `file:///data/files/${name}?from=${from}`,
       open: async (o) => void opened.push(o),
+      ownDir: async () => 'file:///data/files/',
     });
     expect(await files.saveFile('file:///cache/downloads/kova.apk')).toBe(
       'file:///data/files/kova.apk?from=file:///cache/downloads/kova.apk',
@@ -315,6 +333,23 @@ describe('lasting files and opening them', () => {
         openWithDefault: true,
       },
     ]);
+  });
+
+  it.each([
+    ['file:///sdcard/Download/other.apk'],
+    ['file:///data/files/../shared_prefs/a.xml'],
+    ['file:///data/files/%2e%2e/shared_prefs/a.xml'],
+    ['file:///data/files/'],
+    ['https://h.example/kova.apk'],
+  ])('opens nothing that lies outside its own files: %s', async (path) => {
+    const open = vi.fn(async () => undefined);
+    const files = createNativeFiles({
+      keep: async () => '',
+      open,
+      ownDir: async () => 'file:///data/files/',
+    });
+    await expect(files.openFile(path)).rejects.toThrow('not a file of this app');
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 // How the phone shell meets the app: the hardware back button, the status bar drawn over the page
 // and the bottom safe area.
-import { manifest } from '@/config/manifest';
+import { platformSettings } from '../settings';
 import './shell.css';
 
 export interface BackStack {
@@ -17,5 +17,5 @@ export function onHardwareBack(nav: BackStack, leaveApp: () => void): void {
 /** The status bar is drawn over the page: navigation bars reach under it, on its colour. */
 export function applyShellLayout(statusBarHeight: number, root = document.documentElement): void {
   root.style.setProperty('--kova-status-bar', `${Math.max(0, Math.round(statusBarHeight))}px`);
-  root.style.setProperty('--kova-safe-area-bottom', manifest.safeAreaBottom);
+  root.style.setProperty('--kova-safe-area-bottom', platformSettings().safeAreaBottom);
 }

@@ -2,24 +2,10 @@
 // no access key, no session token, no pause or re-login.
 import { settings } from '@/config/settings';
 import type { SseRequest, Storage } from '@/platform/types';
+import type { ChatRequestBody, ChatTurn } from '@/wire/chat';
 import { scalarText, type ChatMessage } from './messages';
 
 export const CHAT_PATH = '/api/Appapiv1/chat';
-
-export interface ChatTurn {
-  role: 'user' | 'assistant';
-  content: string;
-}
-
-export interface ChatRequestBody {
-  username: string;
-  token: string;
-  prompt: string;
-  searchEnabled: false;
-  sik: false;
-  aiid: '0';
-  messages: ChatTurn[];
-}
 
 export interface ChatCredentials {
   token: string;

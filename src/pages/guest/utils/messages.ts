@@ -1,4 +1,6 @@
 // The assistant chat's records and the handling of streamed answer events; no Vue, no platform.
+import type { ChatEvent, ChatPiece } from '@/wire/chat';
+import type { Unchecked } from '@/wire/service';
 
 export interface ChatMessage {
   type: 'ai' | 'user';
@@ -74,7 +76,7 @@ export interface AnswerChunk {
   content: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+const isRecord = <T>(v: unknown): v is Unchecked<T> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text, number or flag as its text; anything else is empty. */
@@ -96,8 +98,8 @@ export function parseAnswerEvent(data: string): AnswerChunk | null {
     } catch {
       return null;
     }
-    const output = isRecord(event) ? event.output : undefined;
-    if (isRecord(output) && typeof output.text === 'string') chunk = output.text;
+    const output = isRecord<ChatEvent>(event) ? event.output : undefined;
+    if (isRecord<ChatEvent['output']>(output) && typeof output.text === 'string') chunk = output.text;
   }
   let piece: unknown;
   try {
@@ -106,7 +108,7 @@ export function parseAnswerEvent(data: string): AnswerChunk | null {
     return { reasoning: '', content: chunk };
   }
   // A number or a quoted word on its own is a piece of the answer too.
-  if (!isRecord(piece)) return { reasoning: '', content: chunk };
+  if (!isRecord<ChatPiece>(piece)) return { reasoning: '', content: chunk };
   return { reasoning: scalarText(piece.reasoning_content), content: scalarText(piece.content) };
 }
 

@@ -1,0 +1,65 @@
+// Avatars the users uploaded, kept in memory and served at the address stored in their `head_url`.
+import { onReset } from './reset.ts';
+
+/** Where uploaded avatars are served; each upload gets a new name, so an address never changes content. */
+export const AVATAR_PATH = '/public/upload/avatar/';
+
+/** An app's avatar is a 300 × 300 crop of a few dozen KB. */
+export const MAX_AVATAR_BYTES = 256 * 1024;
+
+/** Beyond this the oldest uploads are forgotten. */
+export const MAX_AVATARS = 500;
+
+export interface StoredAvatar {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+}
+
+// By file name, oldest first.
+const files = new Map<string, StoredAvatar & { userId: number }>();
+let seq = 0;
+
+const SIGNATURES: ReadonlyArray<{ type: string; ext: string; magic: readonly number[] }> = [
+  { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
+  { type: 'image/bmp', ext: 'bmp', magic: [0x42, 0x4d] },
+];
+
+/** The picture kind the bytes begin with; the declared type of an upload is not trusted. */
+export const imageKindOf = (bytes: Uint8Array) =>
+  SIGNATURES.find((s) => s.magic.every((b, i) => bytes[i] === b));
+
+/**
+ * Keeps a user's new avatar in place of the one before and answers its address; a text saying
+ * why when the bytes are not a png, jpeg or bmp picture of an allowed size.
+ */
+export function storeAvatar(
+  userId: number,
+  bytes: Uint8Array<ArrayBuffer>,
+): { head_url: string } | { refused: string } {
+  if (bytes.byteLength === 0) return { refused: '头像文件为空' };
+  if (bytes.byteLength > MAX_AVATAR_BYTES) return { refused: '头像图片过大' };
+  const kind = imageKindOf(bytes);
+  if (!kind) return { refused: '头像须为png、jpg或bmp图片' };
+  dropAvatars(userId);
+  seq += 1;
+  const name = `${userId}-${seq}.${kind.ext}`;
+  files.set(name, { bytes, type: kind.type, userId });
+  for (const old of files.keys()) {
+    if (files.size <= MAX_AVATARS) break;
+    files.delete(old);
+  }
+  return { head_url: AVATAR_PATH + name };
+}
+
+/** The avatar an address names, if it is still kept. */
+export function avatarAt(path: string): StoredAvatar | undefined {
+  if (!path.startsWith(AVATAR_PATH)) return undefined;
+  return files.get(path.slice(AVATAR_PATH.length));
+}
+
+export function dropAvatars(userId: number): void {
+  for (const [name, f] of files) if (f.userId === userId) files.delete(name);
+}
+
+onReset(() => files.clear());

@@ -1,0 +1,172 @@
+// Points tasks: the daily sign-in, the rewarded videos of the service's mini program, the rules.
+// The service grants the points; the balance shown is the user record's.
+import { markRaw } from 'vue';
+import { globalData } from '@/App';
+import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
+import { settings } from '@/config/settings';
+import { ServiceClient } from '@/utils/http';
+import { logger } from '@/utils/log';
+import { NO_WECHAT, openMiniProgram } from '@/utils/links';
+import { DEFAULT_AVATAR, avatarUrlOf } from '@/account/member';
+import { STATUS_OK, STATUS_SIGNED_TODAY, hasUser, type ArticleInfo, type UserInfo } from '@/types/service';
+import type { SignInResult, SignedToday } from '@/wire/points';
+
+const log = logger('pages/getscores/getscores');
+
+export const RULES_ARTICLE_ID = 31;
+export const RULES_TITLE = 'KOVAvodi积分规则';
+export const SIGNED_TEXT = '今日已签到';
+/** Where the service's mini program opens: its own my screen. */
+export const MINI_PROGRAM_PATH = 'pages/center/index';
+
+export class GetScoresScreen {
+  isLogin = false;
+  userInfo: Partial<UserInfo> = {};
+  avatarUrl = DEFAULT_AVATAR;
+  /** True until the check says otherwise: the sign-in cell stays blank until then. */
+  isSignToday = true;
+  signTipTxt = '';
+  isOnSign = false;
+  articleInfo: Partial<ArticleInfo> = {};
+  isShowLayer: 0 | 1 = 0;
+  /** WeChat was found at load. */
+  sweixin = false;
+
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
+
+  onLoad(): void {
+    if (globalData.isLogin) {
+      void this.client.getRegisterInfo().then(
+        this.life.guard((result) => {
+          if (result !== 'success' || !hasUser(globalData.userInfo)) return;
+          this.avatarUrl = avatarUrlOf(globalData.userInfo.head_url, settings.siteRoot);
+        }),
+      );
+    }
+    try {
+      this.sweixin = platform.wechat.available();
+    } catch (e) {
+      log.error('getServices fail: ', e);
+      this.sweixin = false;
+    }
+  }
+
+  onShow(): void {
+    void this.client.getRegisterInfo().then(
+      this.life.guard((result) => {
+        if (result !== 'success') {
+          this.isLogin = false;
+          return;
+        }
+        this.isLogin = globalData.isLogin;
+        this.userInfo = hasUser(globalData.userInfo) ? { ...globalData.userInfo } : {};
+        this.checkTodaySign();
+        this.getUserAdsGroupClickNum();
+      }),
+    );
+  }
+
+  /** "我的积分": the record's balance, 0 while none is known. */
+  get points(): number | string {
+    return this.userInfo.userscores ?? 0;
+  }
+
+  checkTodaySign(): void {
+    this.client.request<SignedToday>({
+      url: 'checkTodaySign',
+      data: { user_id: this.userInfo.user_id },
+      success: (res) => {
+        if (res?.status !== STATUS_OK) return;
+        this.isSignToday = res.data === true;
+        if (this.isSignToday) this.signTipTxt = SIGNED_TEXT;
+      },
+    });
+  }
+
+  userSignToday(): void {
+    if (this.isOnSign) return;
+    const userId = this.userInfo.user_id;
+    if (userId === undefined || userId === null) return;
+    this.isOnSign = true;
+    platform.ui.showLoading({ title: '签到中···' });
+    // Every end of the call leaves the signing state, so the button works again; so does leaving.
+    const end = () => {
+      if (!this.isOnSign) return;
+      this.isOnSign = false;
+      platform.ui.hideLoading();
+    };
+    this.life.onClose(end);
+    this.client.request<SignInResult>({
+      url: 'userSignToday',
+      data: { user_id: userId },
+      success: (res) => {
+        end();
+        this.signAnswered(res);
+      },
+      fail: (err) => {
+        end();
+        log.error('userSignToday fail: ', err);
+      },
+      complete: end,
+    });
+  }
+
+  private signAnswered(res: { status?: string; msg?: unknown; data?: unknown } | undefined): void {
+    if (res?.status === STATUS_OK && res.data === true) {
+      platform.ui.showToast({ title: '签到成功！', icon: 'success' });
+      this.markSigned();
+      void this.client.getRegisterInfo().then(
+        this.life.guard((result) => {
+          if (result === 'success' && hasUser(globalData.userInfo))
+            this.userInfo = { ...globalData.userInfo };
+        }),
+      );
+      return;
+    }
+    void platform.ui.showModal({ title: '提示', content: String(res?.msg ?? ''), showCancel: false });
+    if (res?.status === STATUS_SIGNED_TODAY) this.markSigned();
+  }
+
+  private markSigned(): void {
+    this.signTipTxt = SIGNED_TEXT;
+    this.isSignToday = true;
+  }
+
+  showArcDetail(aid: number): void {
+    this.client.request<ArticleInfo>({
+      url: 'getCenterArticle',
+      data: { aid },
+      success: (res) => {
+        if (res?.status !== STATUS_OK) return;
+        const article = res.data && typeof res.data === 'object' ? res.data : {};
+        this.articleInfo = { ...article, title: RULES_TITLE };
+        this.isShowLayer = 1;
+      },
+    });
+  }
+
+  closeMask(): void {
+    this.isShowLayer = 0;
+  }
+
+  linkToMiniProgram(): void {
+    if (!this.sweixin) {
+      platform.ui.showToast({ title: NO_WECHAT, icon: 'none' });
+      return;
+    }
+    // From now on a session error logs the user in again by union id without asking.
+    void openMiniProgram(settings.serviceMiniProgramId, MINI_PROGRAM_PATH, () => {
+      globalData.isJumpMini = true;
+    });
+  }
+
+  getUserAdsGroupClickNum(): void {
+    this.client.request({
+      url: 'getUserAdsGroupClickNum',
+      data: { user_id: this.userInfo.user_id },
+      success: (res) => log.log('getUserAdsGroupClickNum: ', res?.status),
+    });
+  }
+}

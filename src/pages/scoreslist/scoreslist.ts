@@ -1,0 +1,58 @@
+// The points history: the whole ledger in one answer, shown 15 entries at a time.
+import { markRaw } from 'vue';
+import { globalData } from '@/App';
+import { platform } from '@/platform';
+import { ScreenLife } from '@/platform/screen';
+import { to } from '@/config/routes';
+import { ServiceClient } from '@/utils/http';
+import { open } from '@/utils/navigation';
+import { shortDateTimeText } from '@/utils/local-time';
+import { Paging, pageSizes } from '@/parts/paging';
+import { STATUS_OK, hasUser, type UserInfo } from '@/types/service';
+import type { PointsEntry } from '@/wire/points';
+import { entriesOf } from './rows';
+
+export class ScoresListScreen {
+  userInfo: Partial<UserInfo> = {};
+  readonly paging = new Paging<PointsEntry>(pageSizes.scoreslist);
+
+  readonly life = new ScreenLife();
+  private readonly client = markRaw(new ServiceClient(this.life));
+
+  readonly formartTime = shortDateTimeText;
+
+  onLoad(): void {
+    void this.client.getRegisterInfo().then(
+      this.life.guard((result) => {
+        if (result === 'success' && hasUser(globalData.userInfo)) {
+          this.userInfo = { ...globalData.userInfo };
+          this.getUserScoresList();
+          return;
+        }
+        void platform.ui
+          .showModal({ content: '登录失效', showCancel: false })
+          .then(() => open(to.center(), 'tab'));
+      }),
+    );
+  }
+
+  onReachBottom(): void {
+    this.paging.addPageDatas();
+  }
+
+  onPageScroll(top: number): void {
+    this.paging.scroll(top);
+  }
+
+  getUserScoresList(): void {
+    const user = globalData.userInfo;
+    if (!hasUser(user)) return;
+    this.client.request<PointsEntry[]>({
+      url: 'getUserScoresList',
+      data: { user_id: user.user_id },
+      success: (res) => {
+        if (res?.status === STATUS_OK) this.paging.resetPaging(entriesOf(res.data));
+      },
+    });
+  }
+}

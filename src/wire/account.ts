@@ -1,0 +1,37 @@
+// Answers of the account endpoints: points check, new-message flag, avatar upload and the update
+// check. Shared by the app and the stand-in.
+// The login answer of "userRegister" is the `LoginAnswer` of service.ts.
+
+/** `data` of "checkScores". */
+export interface ScoresCheck {
+  /** Points whose credit ends within 7 days. */
+  expscores: number;
+  currentBlance: number;
+}
+
+/** `data` of "getUserNewMessage": unread system messages exist. */
+export type NewMessageFlag = boolean;
+
+/** `data` of "updateUsers". */
+export interface AvatarUpdate {
+  nickname: string;
+  head_url: string;
+}
+
+/** The file part and form fields of "updateUsers". */
+export const UPDATE_USERS_FIELDS = { file: 'avatarUrl', nickname: 'nickname', token: 'token' } as const;
+
+/** At most this many characters in a nickname. */
+export const NICKNAME_MAX = 8;
+
+/** `data` of the update check. */
+export interface UpdateCheck {
+  /** 1 when a newer version exists; the service may send it as a text. */
+  isupdate: number | string;
+  /** The installer's download address. */
+  url: string;
+}
+
+/** The update check's road and its `platform`, spelled as the service expects it. */
+export const UPDATE_CHECK_PATH = '/api/Appapi/checkAppUpdate';
+export const UPDATE_PLATFORM = 'andriod';

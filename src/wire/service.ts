@@ -1,0 +1,89 @@
+// What every answer of the service is made of, its status texts, the user and the article records.
+// Shared with the stand-in: plain declarations and constants, relative imports only.
+
+/** The body of every answer. */
+export interface ServiceResponse<T = unknown> {
+  /** Five digits; "00000" is success. */
+  status: string;
+  /** Shown on failure. */
+  msg: string;
+  data: T;
+}
+
+export const STATUS_OK = '00000';
+export const STATUS_SIGNED_TODAY = '00002';
+export const STATUS_UNPAID_ORDER = '00088';
+/** The session is no longer valid: no token, an expired one, one never issued or forgotten. Handled alike. */
+export const SESSION_MISSING = '00097';
+export const SESSION_EXPIRED = '00098';
+export const SESSION_UNKNOWN = '00099';
+export const SESSION_ERRORS: readonly string[] = [SESSION_MISSING, SESSION_EXPIRED, SESSION_UNKNOWN];
+
+/** An id as served: the service sends some ids as numbers and some as texts. */
+export type Id = number | string;
+
+/** A served value that comes as a number or as a text. */
+export type NumberOrText = number | string;
+
+/** A decoded JSON record whose fields, named as in `T`, are still to be checked. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+/** A lottery period's id and its rows: the head of the list answers. */
+export interface PeriodRows<Row> {
+  qici?: string | number | null;
+  list?: Row[] | null;
+}
+
+/** The signed-in user: `data` of "getUserInfo", `registers` of the login answers. */
+export interface UserInfo {
+  user_id: number;
+  openid: string;
+  unionid: string;
+  nickname: string;
+  /** A path on the site root, or a full address. */
+  head_url: string;
+  /** 1 active. */
+  status?: number;
+  /** Football level; 2 is VIP. */
+  type_id: number;
+  /** Unix seconds; 0 or absent when none was bought. */
+  vip_end_time?: number;
+  /** Basketball level; 3 is VIP. */
+  bsk_type_id: number;
+  bsk_vip_end_time?: number;
+  /** 0: the basketball trial may still be taken. */
+  bsk_try?: number;
+  userscores?: number;
+}
+
+/** `data` of "appAutoLoginByUnionid" and "appAutoLoginByWeixin". */
+export interface LoginAnswer {
+  token: string;
+  registers: UserInfo;
+}
+
+/** An article: notices, carousel items, tutorials, agreements, the points rules, the VIP goods. */
+export interface ArticleInfo {
+  content_id: number;
+  title: string;
+  description: string;
+  /** HTML. */
+  content: string;
+  author: string;
+  /** Unix seconds. */
+  time: number;
+  keywords: string;
+  image: string;
+}
+
+/** `data` of "getArticleList": one page of a category. */
+export interface ArticleListAnswer {
+  count?: number;
+  list?: ArticleInfo[];
+}
+
+/** `data` of "getFlagByMark": a site text looked up by its mark. */
+export interface SiteText {
+  mark: string;
+  content: string;
+}
