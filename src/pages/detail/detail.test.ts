@@ -363,6 +363,20 @@ describe('computeResult refusals', () => {
     expect(toastTitles()).toEqual(['请选择比赛球队']);
   });
 
+  it('served null team records name no team: "请选择比赛球队", not "主客队不能相同"', async () => {
+    answers.getLeagueBaseForAdvance = () =>
+      answer({
+        ...base(),
+        zhudui: null,
+        kedui: null,
+        teamList: [{ zhudui: null, zhuduiId: null }, null, { zhudui: null, zhuduiId: null }],
+      });
+    const s = await open();
+    expect(toastTitles()).toEqual(['请选择比赛球队']);
+    expect(s.match.teamNameList).toEqual(['', '', '']);
+    expect(sentTo('getVsteamResultAdvance0')).toHaveLength(0);
+  });
+
   it('both teams on one position: "主客队不能相同"', async () => {
     answers.getLeagueBaseForAdvance = () => answer(base({ kedui: '南城' }));
     await open();
@@ -625,6 +639,15 @@ describe('the screen as shown', () => {
     expect(w.find('.wdl .cells').text()).toBe('[主胜]：%[平局]：%[客胜]：%');
     expect(w.find('.both').text()).toBe('[双方都进球概率]：-%[非双方都进球概率]：-%');
     expect(w.findAll('.computing').length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('a match record whose texts come as numbers or null keeps its header, with "-" for what is absent', async () => {
+    answers.getLeagueBaseForAdvance = () =>
+      answer({ ...base(), gameInfo: { ...game({ qici: '26052' }), startime: 1230, gametype: null } });
+    const w = await mountScreen();
+    expect(w.find('.match-header').exists()).toBe(true);
+    expect(w.find('.match-header').text()).toContain('-');
+    expect(w.find('.data-columns [data-col="home"] b').text()).toMatch(/^\d+\.\d\d$/);
   });
 
   it('fills the sections from the record and the result', async () => {

@@ -7,17 +7,12 @@ import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/types/service';
-import {
-  MSG_PICK_TEAMS,
-  MSG_SAME_TEAMS,
-  isPoissonAnswer,
-  resultRequest,
-  smallSampleTip,
-} from '@/football/analysis';
+import { MSG_PICK_TEAMS, MSG_SAME_TEAMS, resultRequest, smallSampleTip } from '@/football/analysis';
 import type { InfoText } from '@/football/analysis-notes';
 import { FREE_INFO, MSG_RESULT_FAILED, freeRefusal, freeResultRequest } from '@/football/free-analysis';
 import type { TeamPairing } from '@/football/charts';
 import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
+import { decodePoissonResultAnswer } from '@/wire/football';
 import { HistoryLayerModel } from '@/parts/history-layers';
 import type { Tips } from '@/parts/tips';
 import type { AnalysisCharts } from './analysis-charts';
@@ -94,11 +89,12 @@ export class PoissonResult {
     /** True when the answer brought a result. */
     const take = (res: ServiceResponse<PoissonResultAnswer>): boolean => {
       if (res?.status !== STATUS_OK) return false;
-      if (!isPoissonAnswer(res.data)) {
+      const data = decodePoissonResultAnswer(res.data);
+      if (!data?.data5 || !data.data10 || !data.data30) {
         log.log('result answer without its three sets');
         return false;
       }
-      this.applyResult(res.data, pairing);
+      this.applyResult(data, pairing);
       return true;
     };
     if (this.options.free) {
