@@ -18,7 +18,7 @@ configurePlatform(platformSettingsOfApp);
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
+    ? requestIdleCallback(run, { timeout: 500 })
     : setTimeout(run, 200);
 
 /** The longest the home screen's carousel picture may hold back the dialogs' code. */
