@@ -17,7 +17,7 @@ function hold(page: Page, pattern: RegExp) {
   return { ready, release, held: () => held.length };
 }
 
-const loading = (page: Page) => page.locator('.van-toast--loading:visible');
+const loading = (page: Page) => page.locator('.kova-loading:visible');
 
 test.describe('while an answer is slow', () => {
   const cases = [

@@ -245,25 +245,16 @@ export function createWebPlatform(): Platform {
           modalQueue = turn.catch(() => undefined);
         });
       },
-      // Both go through the same loaded module, so a hide never overtakes the show before it.
+      // An indicator, not a lock: the bars and the screen stay usable while it shows. A plain
+      // element of the page, at hand before the dialogs' code and without a closing transition,
+      // whose forced layout would hold up the drawing of what the answer brought.
       showLoading({ title = '加载中' } = {}) {
-        feedback().then(
-          (f) => {
-            loading?.close();
-            // An indicator, not a lock: the bars and the screen stay usable while it shows.
-            loading = f.showLoadingToast({ message: title, duration: 0, overlay: false, forbidClick: false });
-          },
-          () => undefined,
-        );
+        const el = loadingIndicator();
+        el.lastElementChild!.textContent = title;
+        el.hidden = false;
       },
       hideLoading() {
-        feedback().then(
-          () => {
-            loading?.close();
-            loading = null;
-          },
-          () => undefined,
-        );
+        if (indicator) indicator.hidden = true;
       },
     },
     storage: webStorage,
@@ -348,7 +339,21 @@ export function createWebPlatform(): Platform {
   return web;
 }
 
-let loading: { close(): void } | null = null;
+let indicator: HTMLElement | null = null;
+
+function loadingIndicator(): HTMLElement {
+  if (!indicator) {
+    indicator = document.createElement('div');
+    indicator.className = 'kova-loading';
+    indicator.setAttribute('role', 'status');
+    indicator.hidden = true;
+    const spinner = document.createElement('span');
+    spinner.className = 'kova-loading-spinner';
+    indicator.append(spinner, document.createElement('span'));
+    document.body.append(indicator);
+  }
+  return indicator;
+}
 let modalQueue: Promise<unknown> = Promise.resolve();
 
 const PICTURE_TYPES: Record<string, string> = {
