@@ -116,8 +116,10 @@ export default tseslint.config(
     },
   },
   {
-    // Read by the stand-in's own build too: declarations only, and only of each other.
+    // Read by the stand-in's own build too: declarations only, and only of each other. Their
+    // tests take the test runner.
     files: ['src/wire/**'],
+    ignores: ['src/wire/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

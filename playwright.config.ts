@@ -1,10 +1,20 @@
-import { defineConfig, devices } from '@playwright/test';
+import { chromium as playwrightChromium, defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 const chromium =
   process.env.CHROMIUM_PATH ??
   execSync('command -v chromium || command -v chromium-browser || true').toString().trim();
+
+// Without a browser every test would fail on its own: say once what is missing, before any runs.
+if (chromium ? !existsSync(chromium) : !existsSync(playwrightChromium.executablePath())) {
+  console.error(
+    `Chromium not found${chromium ? ` at ${chromium}` : ' on PATH'}: the browser tests need it. ` +
+      'Install it with: apt-get install -y chromium fonts-wqy-microhei fonts-noto-color-emoji',
+  );
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: './e2e',

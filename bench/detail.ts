@@ -3,7 +3,8 @@
 // the pools list) and the basketball analysis (tap on "详" on the basketball tab): the time from
 // the tap to every table of the analysis painted, and the JS heap after opening and closing the
 // analysis 20 times. BASE=http://127.0.0.1:port uses a stand-in already running; BENCH_PORT sets
-// the port of the one started here; BENCH_ONLY=football or basketball runs one of them.
+// the port of the one started here (8795 when not set, stopped at the end); BENCH_ONLY=football
+// or basketball runs one of them.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { standIn } from './stand-in';
@@ -12,6 +13,8 @@ const ROUNDS = 20;
 const WARM_UP = 10;
 const port = Number(process.env.BENCH_PORT ?? 8795);
 let base = '';
+/** Goal at 4x CPU for the first open of a session, the screen's code fetched and compiled then. */
+const TARGET_FIRST_MS = 400;
 
 interface Scenario {
   key: 'football' | 'basketball';
@@ -37,7 +40,7 @@ const SCENARIOS: readonly Scenario[] = [
     link: '.full-link',
     ready: '.detail[data-ready="yes"]',
     tap: '"全"',
-    targetMs: 300,
+    targetMs: 160,
   },
   {
     key: 'basketball',
@@ -137,7 +140,9 @@ async function run(browser: Browser, s: Scenario): Promise<void> {
     console.log(
       `  tap on ${s.tap} to every table painted, ${ROUNDS} opens: median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} (target <= ${s.targetMs} ms)`,
     );
-    console.log(`    first open of the session (screen code fetched and compiled): ${ms(first)}`);
+    console.log(
+      `    first open of the session (screen code fetched and compiled): ${ms(first)} (target <= ${TARGET_FIRST_MS} ms)`,
+    );
     console.log(
       `  JS heap after ${WARM_UP} warm-up opens ${start.toFixed(2)} MB, after ${ROUNDS} more opens and closes ${end.toFixed(2)} MB: ${pct(start, end)} (target within 10 %)`,
     );
@@ -151,19 +156,20 @@ async function run(browser: Browser, s: Scenario): Promise<void> {
 
 async function main(): Promise<void> {
   const server = await standIn(port);
-  base = server.base;
-  const exe =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser').toString().trim();
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
-  });
+  let browser: Browser | null = null;
   try {
+    base = server.base;
+    const exe =
+      process.env.CHROMIUM_PATH ??
+      execSync('command -v chromium || command -v chromium-browser').toString().trim();
+    browser = await chromium.launch({
+      executablePath: exe,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
+    });
     const only = process.env.BENCH_ONLY;
     for (const s of SCENARIOS.filter((x) => !only || x.key === only)) await run(browser, s);
   } finally {
-    await browser.close();
+    await browser?.close();
     server.stop();
   }
 }

@@ -1,5 +1,6 @@
 // The stand-in a browser benchmark runs against: BASE when one is already running, else one started
-// on the port given, with the clock the browser tests use.
+// on the port given, with the clock the browser tests use. A started one always goes again: at the
+// end, on a failure and on Ctrl-C, its whole process group with it, so no server stays on the port.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -8,29 +9,50 @@ export interface StandIn {
   stop(): void;
 }
 
-export async function standIn(port: number): Promise<StandIn> {
+const answers = async (url: string): Promise<boolean> => {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+};
+
+/** `readyPath`: fetched until it answers. */
+export async function standIn(port: number, readyPath = '/'): Promise<StandIn> {
   if (process.env.BASE) return { base: process.env.BASE, stop: () => {} };
   const base = `http://127.0.0.1:${port}`;
-  const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: resolve(import.meta.dirname, '..'),
-    env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
-    stdio: 'ignore',
-    // Its own process group: npx starts the server as a child, which must go with it.
-    detached: true,
-  });
+  // An old server on the port would be measured instead of this build.
+  if (await answers(base + '/')) throw new Error(`port ${port} is in use; set BENCH_PORT to a free one`);
+  const root = resolve(import.meta.dirname, '..');
+  // tsx's own CLI rather than npx: the process group is the server's alone.
+  const server: ChildProcess = spawn(
+    process.execPath,
+    [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
+  );
+  let stopped = false;
   const stop = () => {
+    if (stopped || !server.pid) return;
+    stopped = true;
     try {
-      process.kill(-server.pid!, 'SIGTERM');
+      process.kill(-server.pid, 'SIGTERM');
     } catch {
       // already gone
     }
   };
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return { base, stop };
-    } catch {
-      // not up yet
-    }
+  process.once('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  for (let i = 0; i < 150; i++) {
+    if (await answers(base + readyPath)) return { base, stop };
     await new Promise((r) => setTimeout(r, 200));
   }
   stop();

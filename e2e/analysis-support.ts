@@ -1,5 +1,5 @@
 // Set-up shared by the analysis screens' browser tests.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { ACCESS_KEY } from './support';
 
 interface ListRow {
@@ -37,4 +37,11 @@ export function countCalls(page: Page): (endpoint: string) => number {
     if (m) seen.set(m[1], (seen.get(m[1]) ?? 0) + 1);
   });
   return (endpoint) => seen.get(endpoint) ?? 0;
+}
+
+/** Waits for the analysis to show its tables and closes the small-sample tip when it came. */
+export async function analysisReady(page: Page): Promise<void> {
+  await expect(page.locator('.screen-host:not(.is-hidden) .detail')).toHaveAttribute('data-ready', 'yes');
+  const tip = page.locator('[data-popup="info"] .info-ok');
+  if (await tip.count()) await tip.click();
 }

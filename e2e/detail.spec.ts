@@ -8,6 +8,7 @@ import {
   openAs,
   topScreen,
 } from './support';
+import { analysisReady } from './analysis-support';
 
 interface Row {
   fid: number;
@@ -222,4 +223,30 @@ test("a non-member's token gets no analysis", async ({ page, request }) => {
   await confirmDialog(page);
   await expectRoute(page, 'pages/index/index');
   expect(results).toEqual([]);
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('no figure, heading or "同" sticks out of its box; each count stays with its word', async ({
+    page,
+    request,
+  }) => {
+    const fid = await findMatch(request, (b, c) => enough(c) && typeof b.zonghejifen === 'object');
+    await openMatch(page, fid);
+    const s = topScreen(page);
+    await analysisReady(page);
+    await expect(s.locator('.league-block .count')).toHaveText([/^\d+胜$/, /^\d+平$/, /^\d+负$/]);
+    const overflowing = await s.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => !el.closest('canvas, svg, [data-chart], [data-drawer]'))
+        .filter((el) => {
+          const cs = getComputedStyle(el);
+          return cs.display !== 'inline' && cs.overflowX === 'visible' && el.clientWidth > 0;
+        })
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => `${el.className}: ${el.textContent?.trim().slice(0, 24)}`),
+    );
+    expect(overflowing).toEqual([]);
+  });
 });

@@ -77,10 +77,10 @@ test.describe('comparison pop-ups of the full-time analysis', () => {
     const screen = topScreen(page);
     await expect(screen.locator('.result-block')).toHaveAttribute('data-ready', 'yes');
     await screen.locator('[data-btn="jifen"]').click();
-    await expect(page.locator('.van-toast--loading')).toBeVisible();
+    await expect(page.locator('.kova-loading')).toBeVisible();
     release();
     await expect(page.locator('[data-layer="jifen"]')).toBeVisible();
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await expect(page.locator('.kova-loading')).toBeHidden();
     await expect(page.locator('[data-layer="jifen"] [data-row="value"]')).toHaveText(
       /^本场综合积分差值区间：\[-?\d+,-?\d+\]$/,
     );

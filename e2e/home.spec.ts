@@ -166,14 +166,17 @@ test('"详" of the basketball tab opens the basketball analysis for a basketball
   await expect(page).toHaveURL(new RegExp(`#/pages/bskdetail/bskdetail\\?fid=${bsk.list[0].fid}&type=jc$`));
 });
 
-test('a carousel item carrying a script and an error handler is shown without running either', async ({
+test('a carousel item carrying a script is shown without running it; no request of the home screen fails', async ({
   page,
 }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
+  page.on('response', (r) => void (r.status() >= 400 && failed.push(r.url())));
   await openHome(page, null);
   const slides = home(page).locator('.home-carousel .slide-html');
   await expect(slides.filter({ hasText: '每日签到领积分' })).toHaveCount(1);
-  // Let the broken picture fail to load: its stripped handler would have set the flag.
   await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
   expect(
     await page.evaluate(() => (window as { __kvSanitiserProbe?: unknown }).__kvSanitiserProbe),
   ).toBeUndefined();

@@ -102,6 +102,35 @@ test.describe('the football tab', () => {
     await expectRoute(page, 'pages/advance/index');
   });
 
+  test('at the end of the list the back-to-top button leaves the last "析" free', async ({ page }) => {
+    const today = await service<ListAnswer>(page, 'getTodayList');
+    const firstDay = today.list.filter((r) => r.startime.startsWith(today.datelist[0]));
+    await openSignedIn(page, DEMO.football, '/pages/advance/index');
+    const rows = screen(page).locator('.today-row');
+    await expect(rows.first()).toBeVisible();
+    // Each arrival at the end adds a page; going up a little first makes it an arrival again.
+    const toEnd = async () => {
+      await screen(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+      await screen(page).evaluate(() => new Promise(requestAnimationFrame));
+      await screen(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await screen(page).evaluate(() => new Promise(requestAnimationFrame));
+      return rows.count();
+    };
+    await expect.poll(toEnd).toBe(firstDay.length);
+    await screen(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Nothing lies over the last "析" where the list ends (a click would scroll it free first).
+    const last = rows.last().locator('.analysis');
+    expect(
+      await last.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(true);
+    await last.click();
+    await expectRoute(page, 'pages/detail/detail');
+    await expect(page).toHaveURL(new RegExp(`fid=889${firstDay[firstDay.length - 1].fid}&type=ls$`));
+  });
+
   test('"析" of a member opens the full-time analysis of that match', async ({ page }) => {
     const today = await service<ListAnswer>(page, 'getTodayList');
     const first = today.list.find((r) => r.startime.startsWith(today.datelist[0]))!;

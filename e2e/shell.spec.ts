@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { BRAND_RED } from '../src/styles/brand';
 import { ACCESS_KEY, expectRoute, openAs, storeValue, topScreen } from './support';
 
@@ -58,4 +58,100 @@ test('the brand red reaches the page, its style sheets and the marked tab', asyn
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', BRAND_RED);
   await expect(topScreen(page).getByRole('tab', { name: '14场赛事' })).toHaveCSS('background-color', red);
   await expect(page.locator('.tabbar .tab.selected')).toHaveCSS('color', red);
+});
+
+test.describe('the address and the browser back', () => {
+  for (const path of ['/pages/index/index?tab=%E0%A4%A', '/pages/advance/index?qici=%ZZ']) {
+    test(`a stray "%" in the address still starts the app: ${path}`, async ({ page }) => {
+      await openAs(page, null, path, await noticeSeen(page.request));
+      await expectRoute(page, path.slice(1, path.indexOf('?')));
+      await expect(page.locator('#splash')).toHaveCount(0);
+    });
+  }
+
+  /** Changes the address as a user typing into the address bar does. */
+  const typeAddress = (page: Page, path: string) =>
+    page.evaluate((p) => void (location.hash = '#' + p), path);
+
+  test("a typed route is pushed; the browser back closes it like the bar's back", async ({ page }) => {
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expectRoute(page, 'pages/index/index');
+    await typeAddress(page, '/pages/all/all');
+    await expectRoute(page, 'pages/all/all');
+    await expect(page.locator('.screen-host')).toHaveCount(2);
+    await expect(page).toHaveURL(/#\/pages\/all\/all$/);
+
+    await page.goBack();
+    await expectRoute(page, 'pages/index/index');
+    await expect(page.locator('.screen-host')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  });
+
+  test('a typed tab route switches tabs and never goes back', async ({ page }) => {
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expectRoute(page, 'pages/index/index');
+    await typeAddress(page, '/pages/advance/index');
+    await expectRoute(page, 'pages/advance/index');
+    await expect(page.locator('.tabbar .tab.selected')).toHaveText('足球');
+    await expect(page).toHaveURL(/#\/pages\/advance\/index$/);
+    // A pushed screen over the new tab, then the tab again by its address.
+    await typeAddress(page, '/pages/freeleague/freeleague?lid=108');
+    await expectRoute(page, 'pages/freeleague/freeleague');
+    await typeAddress(page, '/pages/advance/index');
+    await expectRoute(page, 'pages/advance/index');
+    await expect(page).toHaveURL(/#\/pages\/advance\/index$/);
+  });
+
+  test('on a lone screen the browser back leaves the page once', async ({ page }) => {
+    await page.goto('/api/Appapiv2/getUserInfo');
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expectRoute(page, 'pages/index/index');
+    await typeAddress(page, '/pages/all/all');
+    await expectRoute(page, 'pages/all/all');
+    await page.goBack();
+    await expectRoute(page, 'pages/index/index');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/api\/Appapiv2\/getUserInfo$/);
+  });
+});
+
+test.describe("a screen whose code can't be fetched", () => {
+  const chunk = /\/assets\/advance-[^/]*\.js$/;
+
+  test('says so, and a tap on the message fetches it again', async ({ page }) => {
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await page.locator('.tabbar .tab', { hasText: '足球' }).click();
+    const retry = topScreen(page).getByRole('button', { name: '加载失败，请检查网络后重试' });
+    await expect(retry).toBeVisible();
+    await page.unroute(chunk);
+    await retry.click();
+    await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
+  });
+
+  test('the next show of the screen fetches it again', async ({ page }) => {
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    const tab = (text: string) => page.locator('.tabbar .tab', { hasText: text });
+    await tab('足球').click();
+    await expect(topScreen(page).getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await page.unroute(chunk);
+    await tab('首页').click();
+    await tab('足球').click();
+    await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
+  });
+
+  test('the relaunch after a reconnection fetches it again', async ({ page, context }) => {
+    await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
+    await expect(topScreen(page).getByRole('tab', { name: '14场赛事' })).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已断开');
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await page.locator('.tabbar .tab', { hasText: '足球' }).click();
+    await expect(topScreen(page).getByText('加载失败，请检查网络后重试')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已连接');
+    await expectRoute(page, 'pages/advance/index');
+    await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
+  });
 });

@@ -101,6 +101,14 @@ export async function serviceData<T>(
   return (await res.json()).data as T;
 }
 
+/** The home screen's important notice counted as seen, so its dialog covers nothing. */
+export async function noticeSeen(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const data = await serviceData<{ keywords?: string } | undefined>(request, 'getCenterArticle', {
+    aid: '30',
+  });
+  return { noticeMark: data?.keywords ?? '' };
+}
+
 /** The development WeChat's choice of each demo user, and of the new unregistered one. */
 export const WECHAT_CHOICE = {
   [DEMO.none]: '普通用户（无会员）',

@@ -46,7 +46,11 @@ export const App = {
     platform.storage.set('currentVersion', manifest.versionName);
     void platform.network.getNetworkType().then(({ networkType }) => {
       if (!networkType || networkType === 'none') {
-        void platform.ui.showModal({ content: '设备没有联网，请联网后再使用', showCancel: false });
+        void platform.ui.showModal({
+          content: '设备没有联网，请联网后再使用',
+          showCancel: false,
+          scope: 'app',
+        });
       }
     });
     unsubscribeNetwork?.();
@@ -65,13 +69,13 @@ export const App = {
 
   onNetworkChange(isConnected: boolean): void {
     if (isConnected) {
-      void platform.ui.showModal({ content: '网络已连接', showCancel: false });
+      void platform.ui.showModal({ content: '网络已连接', showCancel: false, scope: 'app' });
       globalData.isPaused = false;
       // The top screen's own address, as it was opened.
       const path = (nav.top?.fullPath as Target | undefined) || to.index();
       void open(path, 'relaunch');
     } else {
-      void platform.ui.showModal({ content: '网络已断开', showCancel: false });
+      void platform.ui.showModal({ content: '网络已断开', showCancel: false, scope: 'app' });
       globalData.isPaused = true;
     }
   },

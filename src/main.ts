@@ -4,16 +4,25 @@ import { installPlatform, nav, type Platform } from '@/platform';
 import { createWebPlatform, feedback } from '@/platform/web';
 import { isNativeShell } from '@/platform/native-shell';
 import { App } from './App';
-import { ENTRY_ROUTE, isRoute, provideEagerView } from '@/config/routes';
+import { ENTRY_ROUTE, isRoute, provideEagerView, viewLoader } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
 import { parseUrl } from '@/platform/nav';
 import { startHistorySync } from '@/platform/history';
+import { afterFirstScreen, firstScreenDrawn } from '@/platform/first-screen';
 import { configurePlatform } from '@/platform/settings';
 import { platformSettingsOfApp } from '@/config/platform';
 import 'vant/es/style/base.css';
 import './styles/app.css';
 
 configurePlatform(platformSettingsOfApp);
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 500 })
+    : setTimeout(run, 200);
+
+/** The longest the home screen's carousel picture may hold back the dialogs' code. */
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 function start(platform: Platform, native: boolean): void {
   installPlatform(platform);
@@ -23,16 +32,23 @@ function start(platform: Platform, native: boolean): void {
   if (!native)
     document.addEventListener('visibilitychange', () => (document.hidden ? App.onHide() : App.onShow()));
 
-  // A reload reopens the screen whose path the address carries.
-  const fromHash = decodeURI(location.hash.replace(/^#/, ''));
+  // A reload reopens the screen whose path the address carries. The route parser decodes each
+  // key and value itself, and keeps one that does not decode as it came.
+  const fromHash = location.hash.replace(/^#/, '');
   const first = fromHash && isRoute(parseUrl(fromHash).route) ? fromHash : `/${ENTRY_ROUTE}`;
   void nav.reLaunch(first).catch(() => nav.reLaunch(`/${ENTRY_ROUTE}`));
   startHistorySync();
 
   createApp(Root).mount('#app');
   App.onShow();
-  // Fetched right after the first paint: the network dialogs must be at hand when the network is gone.
-  setTimeout(() => void feedback().catch(() => undefined), 0);
+  // Fetched right after the largest paint: the network dialogs must be at hand when the network
+  // is gone. The home screen says when its carousel picture is in; another first screen, or a
+  // carousel that never comes, does not hold them back longer.
+  afterFirstScreen(() => void feedback().catch(() => undefined));
+  // The analyses are where the lists lead: their code is fetched while the browser is idle, so the
+  // first open of one need not wait for it.
+  afterFirstScreen(() => whenIdle(() => void viewLoader('pages/detail/detail')?.().catch(() => undefined)));
+  setTimeout(firstScreenDrawn, parseUrl(first).route === ENTRY_ROUTE ? FIRST_SCREEN_WAIT_MS : 0);
 }
 
 if (isNativeShell()) {

@@ -32,7 +32,6 @@ describe('getArticleList', () => {
     }
     const fixture = list.find((a) => a.content_id === ARTICLE_ID.sanitiserCarousel)!;
     expect(fixture.content).toContain('<script>');
-    expect(fixture.content).toMatch(/onerror=/);
   });
 
   it('pages the tutorials newest first: 11 articles give a last page of one', async () => {
@@ -139,5 +138,16 @@ describe('pictures', () => {
     expect(paths).toContain('/public/template/goalvane/images/possion.png');
     const missing = [...paths].filter((p) => !existsSync(resolve(root, `.${p}`)));
     expect(missing).toEqual(['/public/wximg/missing-banner.png']);
+  });
+
+  it('the home carousel names no picture that fails: that fixture is an article of its own', async () => {
+    const b = await call('getArticleList', { catid: '19', page: '1', limit: '3' });
+    const html = (b.data.list as Array<{ content: string; image: string }>)
+      .map((a) => a.content + a.image)
+      .join('');
+    expect(html).not.toContain('missing-banner');
+    const fixture = await call('getCenterArticle', { aid: String(ARTICLE_ID.sanitiserArticle) });
+    expect(fixture.data.content).toContain('missing-banner.png');
+    expect(fixture.data.content).toMatch(/onerror=/);
   });
 });

@@ -24,8 +24,13 @@ export const ARTICLE_ID = {
   disclaimer: 14,
   homeNotice: 30,
   pointsRules: 31,
-  /** A carousel item carrying a script and an onerror handler: the app must show it sanitised. */
+  /** A carousel item carrying a script: the app must show it sanitised. */
   sanitiserCarousel: 42,
+  /**
+   * An article (by id, in no list) whose picture fails to load and carries an onerror handler: the
+   * sanitiser must drop the handler. Off the home screen, so its first screen fails no request.
+   */
+  sanitiserArticle: 43,
 } as const;
 
 /** Unix seconds of a Shanghai wall-clock time. */
@@ -163,7 +168,7 @@ function seed(): Article[] {
       time: at('2025-03-15 09:00'),
       content: `<img src="${IMG}/banner-vip.svg" alt="VIP会员限时优惠" style="width:100%;display:block">`,
     }),
-    // Sanitiser fixture: the app must show this item without running its script or its onerror
+    // Sanitiser fixtures: the app must show these without running their script or their onerror
     // handler; both would set window.__kvSanitiserProbe, which the end-to-end tests check is unset.
     article({
       content_id: ARTICLE_ID.sanitiserCarousel,
@@ -174,6 +179,15 @@ function seed(): Article[] {
       content: [
         '<p style="margin:0;padding:24px 12px;background:#d0011d;color:#fff;font-size:16px;text-align:center">每日签到领积分，积分可抵扣VIP费用</p>',
         "<script>window.__kvSanitiserProbe = 'script';</script>",
+      ].join('\n'),
+    }),
+    article({
+      content_id: ARTICLE_ID.sanitiserArticle,
+      catid: ARTICLE_CAT.rules,
+      title: '签到活动说明',
+      time: at('2025-03-01 09:00'),
+      content: [
+        '<p>每日签到领积分，积分可抵扣VIP费用。</p>',
         `<img src="${IMG}/missing-banner.png" alt="" onerror="window.__kvSanitiserProbe = 'onerror'">`,
       ].join('\n'),
     }),

@@ -69,4 +69,16 @@ describe('FreeLeagueGrid', () => {
     await flushPromises();
     expect(nav.top?.fullPath).toBe('/pages/bskleague/bskleague?lid=107&nowSeasonId=3012');
   });
+
+  it('a logo that does not load leaves a plain mark and the name once; the tile still opens', async () => {
+    const w = mount(FreeLeagueGrid);
+    await tile(w, '82').get('img').trigger('error');
+    expect(tile(w, '82').find('img').exists()).toBe(false);
+    expect(tile(w, '82').find('.missing').exists()).toBe(true);
+    expect(tile(w, '82').text()).toBe('英超');
+    expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(Array(7).fill(''));
+    await tile(w, '82').trigger('click');
+    await flushPromises();
+    expect(nav.top?.fullPath).toBe('/pages/freeleague/freeleague?lid=82');
+  });
 });

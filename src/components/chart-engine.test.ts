@@ -3,6 +3,7 @@ import { FOOTBALL_CHART_OPTIONS, type ChartData } from '@/football/charts';
 import { BSK_CHART_OPTIONS } from '@/basketball/charts';
 import { FREE_FORM_OPTIONS } from '@/football/free-analysis';
 import { buildOption } from './chart-engine';
+import { BRAND_RED } from '@/styles/brand';
 
 const data: ChartData = {
   categories: ['5月09', '10月05'],
@@ -107,5 +108,48 @@ describe('chart options as drawn', () => {
       }),
     ]);
     expect(s[0].label.show).toBe(false);
+  });
+});
+
+describe('value labels and axes that stay readable', () => {
+  const diff: ChartData = {
+    categories: ['5月09', '10月05'],
+    series: [
+      { name: '差值(实际-预期)', data: [0.54, -0.2], textSize: 8, textOffset: -1, textColor: BRAND_RED },
+    ],
+  };
+
+  it('stacked parts: the lower value inside its part, the upper one above the stack', () => {
+    const series = buildOption(data, FOOTBALL_CHART_OPTIONS.poissonHopeA, 'dark').series as Any[];
+    expect(series.map((s) => s.label.position)).toEqual(['inside', 'top']);
+    expect(series.every((s) => s.labelLayout.hideOverlap)).toBe(true);
+  });
+
+  it('a value below zero is labelled under its point', () => {
+    const s = buildOption(diff, FOOTBALL_CHART_OPTIONS.poissonSubA, 'dark').series as Any[];
+    expect(s[0].data).toEqual([0.54, { value: -0.2, label: { position: 'bottom' } }]);
+  });
+
+  it.each([
+    { theme: 'light', series: diff, colour: BRAND_RED },
+    { theme: 'dark', series: diff, colour: '#ff7f8e' },
+    { theme: 'dark', series: data, colour: '#FFFFFF' },
+  ] as const)('$theme drawer: labels of $series.series.0.name read $colour', ({ theme, series, colour }) => {
+    const s = buildOption(series, FOOTBALL_CHART_OPTIONS.poissonSubA, theme).series as Any[];
+    expect(s[0].label).toMatchObject({ color: colour, fontSize: 8 });
+  });
+
+  it.each([
+    { height: 80, split: 2, size: 8 },
+    { height: 120, split: 3, size: 9 },
+    { height: undefined, split: 4, size: 9 },
+  ])('drawn $height px high: $split steps, axis labels of $size px', ({ height, split, size }) => {
+    const o = buildOption(data, FOOTBALL_CHART_OPTIONS.baseGoalsChart, 'dark', height) as Any;
+    expect([o.yAxis.splitNumber, o.yAxis.axisLabel.fontSize, o.xAxis.axisLabel.fontSize]).toEqual([
+      split,
+      size,
+      size,
+    ]);
+    expect(o.yAxis.axisLabel.hideOverlap).toBe(true);
   });
 });

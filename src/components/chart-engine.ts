@@ -12,6 +12,7 @@ import {
 } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import type { ChartData, ChartOptions } from '@/football/charts';
+import { BRAND_RED } from '@/styles/brand';
 
 use([BarChart, LineChart, GridComponent, LegendComponent, MarkLineComponent, CanvasRenderer]);
 
@@ -23,12 +24,21 @@ export type EngineOption = ComposeOption<
 export type ChartTheme = 'light' | 'dark';
 
 const THEME = {
-  light: { text: '#666', line: '#e5e5e5' },
-  dark: { text: '#ddd', line: 'rgba(255,255,255,0.15)' },
+  light: { text: '#666', line: '#e5e5e5', labelRed: BRAND_RED },
+  // The brand red is hard to read on the dark drawer: its labels take a lighter red.
+  dark: { text: '#ddd', line: 'rgba(255,255,255,0.15)', labelRed: '#ff7f8e' },
 } as const;
 
-export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme = 'light'): EngineOption {
+/** `height`: the pixels the chart is drawn in, when the screen gives it other than its own. */
+export function buildOption(
+  data: ChartData,
+  o: ChartOptions,
+  theme: ChartTheme = 'light',
+  height: number = o.height,
+): EngineOption {
   const t = THEME[theme];
+  // A low chart has room for fewer axis labels.
+  const small = height <= 80;
   const legendTop = o.legend.show;
   const bare = !o.xAxis.show && !o.yAxis.show;
   // A reference line's label stands past the line's right end: it needs room beside the grid.
@@ -37,19 +47,17 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
   const unit = o.yAxis.unit ?? '';
   const across = o.type === 'column' && !!o.horizontal;
   const series = data.series.map((s, i): BarSeriesOption | LineSeriesOption => {
+    // Stacked: the lower part's value inside it, the upper part's above the stack, so they never meet.
+    const position = stacked && i === 0 ? ('inside' as const) : ('top' as const);
     const label = {
       show: o.dataLabel,
       fontSize: s.textSize,
-      color: s.textColor,
-      position: across
-        ? ('insideRight' as const)
-        : o.type === 'column'
-          ? stacked
-            ? ('inside' as const)
-            : ('top' as const)
-          : ('top' as const),
+      color: s.textColor.toLowerCase() === BRAND_RED.toLowerCase() ? t.labelRed : s.textColor,
+      position: across ? ('insideRight' as const) : position,
       offset: (across ? [s.textOffset, 0] : [0, s.textOffset]) as [number, number],
     };
+    // Neighbouring values that would still touch: the later one is left out.
+    const labelLayout = { hideOverlap: true };
     const markLine: MarkLineComponentOption | undefined =
       i === 0 && o.referenceLines.length
         ? {
@@ -78,6 +86,7 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
         stack: stacked ? 'all' : undefined,
         barMaxWidth: 16,
         label,
+        labelLayout,
         itemStyle: o.roundBars ? { color, borderRadius: across ? [0, 8, 8, 0] : [8, 8, 0, 0] } : { color },
         markLine,
       };
@@ -85,12 +94,16 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
     return {
       type: 'line',
       name: s.name,
-      data: s.data,
+      // A value below zero is labelled under its point, away from the line it came down from.
+      data: o.dataLabel
+        ? s.data.map((v) => (v < 0 ? { value: v, label: { position: 'bottom' as const } } : v))
+        : s.data,
       smooth: o.smooth,
       symbolSize: bare ? 3 : 4,
       lineStyle: { width: o.lineWidth ?? 2, color },
       itemStyle: { color },
       label,
+      labelLayout,
       markLine,
     };
   });
@@ -99,7 +112,7 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
     show: o.xAxis.show,
     data: data.categories,
     boundaryGap: o.type === 'column' || !bare,
-    axisLabel: { color: t.text, fontSize: 9, hideOverlap: true },
+    axisLabel: { color: t.text, fontSize: small ? 8 : 9, hideOverlap: true },
     axisLine: { lineStyle: { color: t.line } },
     axisTick: { show: false },
   };
@@ -108,8 +121,18 @@ export function buildOption(data: ChartData, o: ChartOptions, theme: ChartTheme 
     show: o.yAxis.show,
     min: o.yAxis.min,
     max: o.yAxis.max,
-    splitNumber: o.height <= 120 ? 3 : 4,
-    axisLabel: { color: t.text, fontSize: 9, formatter: unit ? `{value}${unit}` : '{value}' },
+    // Labelled lines get room above and below their extremes for the labels there.
+    boundaryGap:
+      o.type === 'line' && o.dataLabel && o.yAxis.min === undefined && o.yAxis.max === undefined
+        ? (['20%', '20%'] as [string, string])
+        : undefined,
+    splitNumber: small ? 2 : height <= 120 ? 3 : 4,
+    axisLabel: {
+      color: t.text,
+      fontSize: small ? 8 : 9,
+      hideOverlap: true,
+      formatter: unit ? `{value}${unit}` : '{value}',
+    },
     splitLine: { show: !o.noGrid, lineStyle: { color: t.line, type: 'dashed' as const } },
   };
   return {

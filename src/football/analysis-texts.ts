@@ -124,7 +124,8 @@ export function headerTexts(g: GameInfo): HeaderTexts {
       left: neutral ? '中间场' : '主队',
       right: neutral ? '中间场' : '客队',
       title: [g.gametype ?? '', g.lunci ?? ''].join(' ').trim(),
-      time: formartGtime(g.startime),
+      // An absent time (one served as no text reads as absent) shows "-".
+      time: formartGtime(g.startime) || NO_VALUE,
       score,
     };
   }
@@ -134,7 +135,7 @@ export function headerTexts(g: GameInfo): HeaderTexts {
     left: neutral ? '中间场' : '主队',
     right: '客队',
     title: [g.lname ?? '', showLunci(g.lunci)].join(' ').trim(),
-    time: String(g.bisaishijian ?? ''),
+    time: filled(g.bisaishijian) ? String(g.bisaishijian) : NO_VALUE,
     score,
   };
 }

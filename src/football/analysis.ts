@@ -19,6 +19,9 @@ export const hasId = (v: unknown): boolean =>
 const sameId = (a: unknown, b: unknown): boolean =>
   hasId(a) && hasId(b) && String(a).trim() === String(b).trim();
 
+/** An absent or empty name names no team, so two absent names are not one team. */
+const sameName = (a: unknown, b: unknown): boolean => typeof a === 'string' && a !== '' && a === b;
+
 export interface FoundTeams {
   /** Position in `teamList`, or null when the search found no entry. */
   home: number | null;
@@ -33,10 +36,8 @@ export function findTeams(
   const list = Array.isArray(base.teamList) ? base.teamList : [];
   list.forEach((t, i) => {
     if (!t || typeof t !== 'object') return;
-    if (sameId(t.zhuduiId, base.zhuduiId) || (base.zhudui !== undefined && t.zhudui === base.zhudui))
-      found.home = i;
-    if (sameId(t.zhuduiId, base.keduiId) || (base.kedui !== undefined && t.zhudui === base.kedui))
-      found.away = i;
+    if (sameId(t.zhuduiId, base.zhuduiId) || sameName(t.zhudui, base.zhudui)) found.home = i;
+    if (sameId(t.zhuduiId, base.keduiId) || sameName(t.zhudui, base.kedui)) found.away = i;
   });
   return found;
 }

@@ -274,7 +274,7 @@ export class HistoryLayerModel {
     const req = jifenRequest(base);
     if (!req.ok) return void platform.ui.showToast({ title: req.message, icon: 'error' });
     this.holpJifenvalue = req.holpJifenvalue;
-    platform.ui.showLoading({ title: '' });
+    this.client.showLoading({ title: '' });
     this.jifenPending += 1;
     const current = this.answers.stamp();
     this.client.request<HistoryMatchEntry[]>({
@@ -302,14 +302,14 @@ export class HistoryLayerModel {
     // After a session error the handler runs twice for one request: hide once per request.
     if (this.jifenPending === 0) return;
     this.jifenPending -= 1;
-    platform.ui.hideLoading();
+    this.client.hideLoading();
   }
 
   /** The screen is going away: a points request held by a paused session must not leave its indicator. */
   release(): void {
     this.answers.renew();
     this.closeHistoryLayer();
-    if (this.jifenPending > 0) platform.ui.hideLoading();
+    if (this.jifenPending > 0) this.client.hideLoading();
     this.jifenPending = 0;
   }
 }

@@ -7,7 +7,12 @@ import { to } from '@/config/routes';
 import type { ServiceResponse } from '@/types/service';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import { LOTTERY_INFO_HTML, periodIds, type LotteryKind } from '@/football/lottery';
-import type { PeriodListAnswer, QiciListAnswer } from '@/wire/football-lists';
+import {
+  decodePeriodListAnswer,
+  decodeQiciListAnswer,
+  type PeriodListAnswer,
+  type QiciListAnswer,
+} from '@/wire/football-lists';
 import { LatestAnswer } from './latest-answer';
 import { Tips } from './tips';
 
@@ -44,7 +49,7 @@ export class LotteryFrame {
       url: 'getQiciList',
       success: (res: ServiceResponse<QiciListAnswer>) => {
         if (res?.status !== '00000') return;
-        const ids = periodIds(res.data?.[LOTTERIES[this.kind]]);
+        const ids = periodIds(decodeQiciListAnswer(res.data)?.[LOTTERIES[this.kind]]);
         if (ids.length) then(ids);
       },
     });
@@ -63,7 +68,7 @@ export class LotteryFrame {
       data,
       success: (res: ServiceResponse<PeriodListAnswer>) => {
         if (!current() || res?.status !== '00000') return;
-        apply(res.data ?? {});
+        apply(decodePeriodListAnswer(res.data) ?? {});
       },
       complete: complete
         ? () => {

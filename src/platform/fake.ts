@@ -30,6 +30,8 @@ export interface FakeSseStream {
 export interface FakePlatform extends Platform {
   toasts: ToastOptions[];
   modals: ModalOptions[];
+  /** The signal each dialog was shown with, in order; aborted once its screen has gone. */
+  modalSignals: Array<AbortSignal | undefined>;
   /** Answer of the next modal dialogs; confirm by default. */
   modalAnswer: ModalResult;
   loading: { shown: number; hidden: number; visible: boolean };
@@ -76,6 +78,7 @@ export function createFakePlatform(): FakePlatform {
   const fake: FakePlatform = {
     toasts: [],
     modals: [],
+    modalSignals: [],
     modalAnswer: { confirm: true, cancel: false },
     loading: { shown: 0, hidden: 0, visible: false },
     store: new Map(),
@@ -107,7 +110,8 @@ export function createFakePlatform(): FakePlatform {
     },
     ui: {
       showToast: (o) => void fake.toasts.push(o),
-      showModal: async (o) => {
+      showModal: async ({ signal, ...o }) => {
+        fake.modalSignals.push(signal);
         fake.modals.push(o);
         return fake.modalAnswer;
       },

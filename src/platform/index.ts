@@ -15,6 +15,7 @@ import type {
   WeChat,
 } from './types';
 import { NavStack } from './nav';
+import { ownedUi, type OwnedUi, type Owner, type Place } from './owned-ui';
 import { platformSettings } from './settings';
 
 export interface Platform {
@@ -40,16 +41,39 @@ export const nav = new NavStack({
 });
 
 let current: Platform | null = null;
+let ui: OwnedUi | null = null;
+
+const isOwner = (life: unknown): life is Owner => !!life && typeof (life as Owner).onLeave === 'function';
+
+/** Where a screen's life stands on the stack; the cached tab screens count as covered. */
+function placeOf(owner: Owner): Place {
+  const e = nav.allEntries().find((x) => (x.hooks?.life as unknown) === owner);
+  return !e ? 'off' : e === nav.top ? 'top' : 'covered';
+}
+
+function topOwner(): Owner | null {
+  const life = nav.top?.hooks?.life;
+  return isOwner(life) ? life : null;
+}
+
+nav.onTopChange(() => ui?.refresh());
 
 export function installPlatform(p: Platform): void {
   current = p;
+  ui = ownedUi(p.ui, placeOf, topOwner);
+}
+
+/** The dialogs and loading indicator, each belonging to the screen that asked for it. */
+export function screenUi(): OwnedUi {
+  if (!ui) throw new Error('platform not installed');
+  return ui;
 }
 
 /** The installed services; the app installs the web forms at start, tests install fakes. */
 export const platform: Platform = new Proxy({} as Platform, {
   get(_t, key: keyof Platform) {
     if (!current) throw new Error('platform not installed');
-    return current[key];
+    return key === 'ui' ? ui : current[key];
   },
 });
 

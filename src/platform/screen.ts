@@ -2,6 +2,7 @@
 import { inject, markRaw, onMounted, onBeforeUnmount, reactive, type InjectionKey } from 'vue';
 import { nav } from './index';
 import type { ScreenHooks } from './nav';
+import { within, type Owner } from './owned-ui';
 
 export const ENTRY_ID: InjectionKey<number> = Symbol('screen-entry');
 
@@ -24,11 +25,14 @@ export function pageScrollTo(top: number): void {
 
 /**
  * Whether a screen is still open. A model holds one as `life` and hands it to its client: answers,
- * timers and continuations that reach the screen after it has closed are dropped here.
+ * timers and continuations that reach the screen after it has closed are dropped here. The
+ * dialogs and the loading indicator the screen's code shows belong to it and go with it.
  */
-export class ScreenLife {
+export class ScreenLife implements Owner {
   closed = false;
+  leaving = false;
   private readonly endings = new Set<() => void>();
+  private readonly leavings = new Set<() => void>();
 
   constructor() {
     markRaw(this);
@@ -40,19 +44,39 @@ export class ScreenLife {
     else this.endings.add(end);
   }
 
+  /** Runs once when the screen is sent away or closes, whichever comes first. */
+  onLeave(end: () => void): void {
+    if (this.closed || this.leaving) end();
+    else this.leavings.add(end);
+  }
+
+  /** A gate has refused the user: the screen's dialogs close and no new one opens. */
+  leave(): void {
+    if (this.closed || this.leaving) return;
+    this.leaving = true;
+    this.runLeavings();
+  }
+
   /** Closes the screen; the stack does it when the screen leaves, the view when it unmounts. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.runLeavings();
     const endings = [...this.endings];
     this.endings.clear();
     for (const end of endings) end();
   }
 
+  private runLeavings(): void {
+    const leavings = [...this.leavings];
+    this.leavings.clear();
+    for (const end of leavings) end();
+  }
+
   /** The continuation as long as the screen is open; afterwards it does nothing. */
   guard<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
     return (...args) => {
-      if (!this.closed) run(...args);
+      if (!this.closed) within(this, () => run(...args));
     };
   }
 
@@ -64,7 +88,7 @@ export class ScreenLife {
     };
     const timer = setTimeout(() => {
       cancel();
-      if (!this.closed) run();
+      if (!this.closed) within(this, run);
     }, ms);
     this.onClose(cancel);
     return cancel;

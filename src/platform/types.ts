@@ -25,6 +25,10 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** "app": the app's own dialog, kept when screens close; by default the dialog is the screen's. */
+  scope?: 'screen' | 'app';
+  /** Closes the dialog unanswered: its answer never comes. */
+  signal?: AbortSignal;
 }
 
 export interface ModalResult {

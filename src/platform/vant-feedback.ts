@@ -1,6 +1,6 @@
 // Vant's feedback functions with their styles, imported once for the web platform.
 export { showToast, showLoadingToast, allowMultipleToast, closeToast } from 'vant/es/toast/index';
-export { showDialog, showConfirmDialog } from 'vant/es/dialog/index';
+export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog/index';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import 'vant/es/action-sheet/style/index';

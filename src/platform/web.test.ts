@@ -309,3 +309,18 @@ describe('web clipboard', () => {
     await expect(webClipboard.setText('x')).rejects.toThrow('setClipboardData:fail');
   });
 });
+
+describe('web loading indicator', () => {
+  it('shows its text at once, without the dialogs’ code, and hides again; a second show replaces the text', () => {
+    const { ui } = createWebPlatform();
+    const shown = () => document.querySelector<HTMLElement>('.kova-loading');
+    ui.showLoading({ title: '签到中···' });
+    expect([shown()?.hidden, shown()?.textContent]).toEqual([false, '签到中···']);
+    ui.showLoading({ title: '' });
+    expect([shown()?.hidden, shown()?.textContent]).toEqual([false, '']);
+    ui.hideLoading();
+    expect(shown()?.hidden).toBe(true);
+    expect(document.querySelectorAll('.kova-loading')).toHaveLength(1);
+    expect(feedback.showLoadingToast).not.toHaveBeenCalled();
+  });
+});

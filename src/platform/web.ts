@@ -11,6 +11,7 @@ import type {
   Storage,
   UploadRequest,
   WeChat,
+  ModalResult,
   PickImageOptions,
 } from './types';
 import { platformSettings } from './settings';
@@ -205,52 +206,55 @@ export function createWebPlatform(): Platform {
           () => undefined,
         );
       },
-      showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', signal }) {
         // The dialog widget is a single one: a second dialog would take its place and leave the
-        // first one's answer unsettled, so each waits for the one before it to be answered.
-        const run = async () => {
-          try {
-            const f = await feedback();
+        // first one's answer unsettled, so each waits for the one before it to be answered. A
+        // dialog whose signal ends goes unanswered, and the next one takes its turn.
+        return new Promise<ModalResult>((resolve) => {
+          const turn = modalQueue.then(async () => {
+            if (signal?.aborted) return;
+            let f: Feedback;
+            try {
+              f = await feedback();
+            } catch {
+              return resolve({ confirm: false, cancel: true });
+            }
+            if (signal?.aborted) return;
             const show = showCancel ? f.showConfirmDialog : f.showDialog;
-            await show({
+            let closeNow = () => undefined as void;
+            const closed = new Promise<null>((r) => {
+              closeNow = () => {
+                f.closeDialog();
+                r(null);
+              };
+            });
+            signal?.addEventListener('abort', closeNow, { once: true });
+            const answer = show({
               title,
               message: content,
               confirmButtonText: confirmText,
               cancelButtonText: cancelText,
-            });
-            return { confirm: true, cancel: false };
-          } catch {
-            return { confirm: false, cancel: true };
-          }
-        };
-        const answered = modalQueue.then(run);
-        modalQueue = answered;
-        return answered;
+            }).then(
+              () => ({ confirm: true, cancel: false }),
+              () => ({ confirm: false, cancel: true }),
+            );
+            const result = await Promise.race([answer, closed]);
+            signal?.removeEventListener('abort', closeNow);
+            if (result) resolve(result);
+          });
+          modalQueue = turn.catch(() => undefined);
+        });
       },
-      // Both go through the same loaded module, so a hide never overtakes the show before it.
+      // An indicator, not a lock: the bars and the screen stay usable while it shows. A plain
+      // element of the page, at hand before the dialogs' code and without a closing transition,
+      // whose forced layout would hold up the drawing of what the answer brought.
       showLoading({ title = '加载中' } = {}) {
-        feedback().then(
-          (f) => {
-            loading?.close();
-            // A transparent overlay blocks taps; forbidClick would restyle the whole document on every show and hide.
-            loading = f.showLoadingToast({
-              message: title,
-              duration: 0,
-              overlay: true,
-              overlayStyle: { background: 'transparent' },
-            });
-          },
-          () => undefined,
-        );
+        const el = loadingIndicator();
+        el.lastElementChild!.textContent = title;
+        el.hidden = false;
       },
       hideLoading() {
-        feedback().then(
-          () => {
-            loading?.close();
-            loading = null;
-          },
-          () => undefined,
-        );
+        if (indicator) indicator.hidden = true;
       },
     },
     storage: webStorage,
@@ -335,7 +339,21 @@ export function createWebPlatform(): Platform {
   return web;
 }
 
-let loading: { close(): void } | null = null;
+let indicator: HTMLElement | null = null;
+
+function loadingIndicator(): HTMLElement {
+  if (!indicator) {
+    indicator = document.createElement('div');
+    indicator.className = 'kova-loading';
+    indicator.setAttribute('role', 'status');
+    indicator.hidden = true;
+    const spinner = document.createElement('span');
+    spinner.className = 'kova-loading-spinner';
+    indicator.append(spinner, document.createElement('span'));
+    document.body.append(indicator);
+  }
+  return indicator;
+}
 let modalQueue: Promise<unknown> = Promise.resolve();
 
 const PICTURE_TYPES: Record<string, string> = {

@@ -563,6 +563,34 @@ describe('getRegisterInfo', () => {
     expect(done).not.toHaveBeenCalled();
     expect(globalData.userInfo).toBe(null);
   });
+  it.each([
+    ['a 2xx HTML page', '<!doctype html><title>维护中</title>'],
+    ['an empty body', ''],
+    ['a body that is not JSON', '{"status":"000'],
+    ['a record without a status', { msg: 'ok', data: null }],
+    ['a record whose status is null', { status: null, msg: '', data: null }],
+    ['null', null],
+  ])('%s: the session is kept and nothing completes', async (_name, body) => {
+    fake.store.set('token', 't1');
+    fake.store.set('userInfo', OLD);
+    Object.assign(globalData, { userInfo: OLD, isLogin: true });
+    answers.getUserInfo = () => http(200, body);
+    const done = vi.fn();
+    void client.getRegisterInfo().then(done);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).not.toHaveBeenCalled();
+    expect(globalData).toMatchObject({ userInfo: OLD, isLogin: true, isPaused: false });
+    expect(fake.store.get('token')).toBe('t1');
+    expect(fake.store.get('userInfo')).toEqual(OLD);
+  });
+
+  it('other callers of request still get a body without a status', async () => {
+    answers.getZucaiList = () => http(200, '<html></html>');
+    const { rec, success } = call();
+    client.request(rec);
+    await flush();
+    expect(success).toHaveBeenCalledWith('<html></html>');
+  });
 });
 
 describe('autoLogin', () => {

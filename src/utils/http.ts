@@ -1,7 +1,7 @@
 // The service client every screen makes its own instance of. It keeps no state of its own:
 // the session lives in globalData and the phone's store.
 import { globalData } from '@/App';
-import { platform } from '@/platform';
+import { platform, screenUi } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
@@ -63,18 +63,36 @@ const bodyStatus = (body: unknown): string | undefined =>
     ? ((body as { status?: unknown }).status as string | undefined)
     : undefined;
 
+/** Whether a body is a service answer at all: a record with a status of its own. */
+const carriesStatus = (body: unknown): boolean => {
+  const s = bodyStatus(body) as unknown;
+  return (typeof s === 'string' && s !== '') || typeof s === 'number';
+};
+
 export class ServiceClient {
   readonly baseUrl = settings.apiBase;
 
   /** `life`: the screen this client works for; the screen's continuations stop once it has closed. */
-  constructor(private readonly life?: ScreenLife) {}
+  constructor(readonly life?: ScreenLife) {}
 
   /** Authenticated call: token, pause and session recovery. False when the call is held. */
   request<T = unknown>(call: CallRecord<T>): boolean | void {
+    const life = this.life;
     const screenCall = this.forScreen(call);
     // A call resent after a re-login answers a second time; it has ended by then.
     if (screenCall.complete) screenCall.complete = once(screenCall.complete);
-    return this.authed(screenCall);
+    // A held call of a closed screen is not sent: its answer would be dropped anyway.
+    return this.authed(screenCall, life ? () => !life.closed : undefined);
+  }
+
+  /** The screen's own loading indicator: it goes when the screen closes. */
+  showLoading(o: { title?: string } = {}): void {
+    screenUi().showLoadingFor(this.life ?? null, o);
+  }
+
+  /** Ends the screen's own indicator, leaving another screen's alone. */
+  hideLoading(): void {
+    screenUi().hideLoadingFor(this.life ?? null);
   }
 
   /** The caller's continuations, dropped once its screen has closed. */
@@ -91,12 +109,12 @@ export class ServiceClient {
   }
 
   /** The authenticated road; the session refresh takes it unguarded and runs on after its screen closed. */
-  private authed<T>(call: CallRecord<T>): boolean | void {
+  private authed<T>(call: CallRecord<T>, wanted: () => boolean = () => true): boolean | void {
     call.method ??= 'GET';
     call.fail ??= (err: unknown) => log.error('request error: ', err);
     if (globalData.isPaused) {
       setTimeout(() => {
-        if (globalData.isLogin) this.authed(call);
+        if (globalData.isLogin && wanted()) this.authed(call, wanted);
         else guarded(() => call.complete?.());
       }, HOLD_MS);
       return false;
@@ -124,7 +142,7 @@ export class ServiceClient {
           }
           const body = res.data;
           if (SESSION_ERRORS.includes(bodyStatus(body) ?? '')) {
-            this.recoverSession(call);
+            this.recoverSession(call, wanted);
           }
           guarded(() => call.success?.(body));
           guarded(() => call.complete?.());
@@ -138,7 +156,7 @@ export class ServiceClient {
       );
   }
 
-  private recoverSession<T>(call: CallRecord<T>): void {
+  private recoverSession<T>(call: CallRecord<T>, wanted: () => boolean): void {
     globalData.isPaused = true;
     globalData.isLogin = false;
     const giveUp = () => {
@@ -147,7 +165,7 @@ export class ServiceClient {
     };
     if (globalData.isJumpMini) {
       void this.autoLogin().then((r) => {
-        if (r === 'success') return void this.authed(call);
+        if (r === 'success') return void this.authed(call, wanted);
         globalData.userInfo = null;
         giveUp();
       });
@@ -157,7 +175,7 @@ export class ServiceClient {
     const nextAuto = platform.storage.get<boolean>('nextAuto');
     const stored = platform.storage.get<UserInfo>('userInfo');
     if (nextAuto && stored) {
-      void this.autoLogin().then((r) => (r === 'success' ? void this.authed(call) : giveUp()));
+      void this.autoLogin().then((r) => (r === 'success' ? void this.authed(call, wanted) : giveUp()));
     } else {
       giveUp();
     }
@@ -200,7 +218,13 @@ export class ServiceClient {
       this.authed<UserInfo>({
         url: 'getUserInfo',
         success: (res) => {
-          if (res?.status === STATUS_OK) {
+          // A garbled answer (an HTML page, an empty or broken body) says nothing about the
+          // token: like a dropped call it changes nothing and gives no outcome.
+          if (!carriesStatus(res)) {
+            log.log('getUserInfo answer without a status');
+            return;
+          }
+          if (res.status === STATUS_OK) {
             globalData.userInfo = res.data;
             globalData.isLogin = true;
             resolve('success');

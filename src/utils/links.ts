@@ -7,7 +7,7 @@ import { logger } from './log';
 import { open } from './navigation';
 import type { ServiceClient } from './http';
 import type { ServiceResponse } from '@/types/service';
-import type { BskSeasonEntry } from '@/wire/basketball';
+import { decodeBskSeasonEntry, type BskSeasonEntry } from '@/wire/basketball';
 
 const log = logger('utils/links');
 
@@ -50,7 +50,8 @@ export function getBskLeagueNowSeasonId(client: Pick<ServiceClient, 'request1'>,
     data: { lid: `${WCBA_LID},${CBA_LID}` },
     success: (res: ServiceResponse<BskSeasonEntry[]>) => {
       if (res?.status !== '00000') return;
-      const entries = Array.isArray(res.data) ? res.data : [];
+      // In the order of the ids asked for: each entry keeps its place.
+      const entries = Array.isArray(res.data) ? res.data.map(decodeBskSeasonEntry) : [];
       if (entries[0]) target.wcbaNowseasonId = idText(entries[0].nowSeasonId);
       if (entries[1]) target.cbaNowseasonId = idText(entries[1].nowSeasonId);
     },

@@ -114,8 +114,10 @@ export function linkToAdvanceUrl(lid: number | string): void {
   void open(to.liansai({ lid }), 'push');
 }
 
-function sendAway(then: () => void): void {
-  refuse(MSG.lowLevelEntry);
+/** The screen is on its way out: its dialogs close, and its refusal shows alone. */
+function sendAway(client: ServiceClient, message: string, then: () => void): void {
+  client.life?.leave();
+  refuse(message);
   setTimeout(then, GATE_DELAY_MS);
 }
 
@@ -124,7 +126,8 @@ const toFootballTab = () => void open(to.advance(), 'tab');
 /** Entry check of the members' lists: a session refresh, then a non-member is sent to the football tab. */
 export async function checkUserVip(client: ServiceClient): Promise<void> {
   const r = await client.getRegisterInfo();
-  if (r === 'success' && !isFootballMember(globalData.userInfo)) sendAway(toFootballTab);
+  if (r === 'success' && !isFootballMember(globalData.userInfo))
+    sendAway(client, MSG.lowLevelEntry, toFootballTab);
 }
 
 /** The show-time gate of the pools, competitive, single-match and members' schedule screens. */
@@ -133,8 +136,7 @@ export async function listEntryGate(client: ServiceClient): Promise<void> {
   if (token) return checkUserVip(client);
   const r = await client.autoLogin();
   if (r === 'success') return checkUserVip(client);
-  refuse(MSG.noUserEntry);
-  setTimeout(toFootballTab, GATE_DELAY_MS);
+  sendAway(client, MSG.noUserEntry, toFootballTab);
 }
 
 export type EntryGateKind = 'football' | 'basketball';
@@ -143,9 +145,9 @@ export type EntryGateKind = 'football' | 'basketball';
 export async function entryVipGate(client: ServiceClient, kind: EntryGateKind): Promise<void> {
   await client.getRegisterInfo();
   if (kind === 'football') {
-    if (!isFootballMember(globalData.userInfo)) sendAway(toFootballTab);
+    if (!isFootballMember(globalData.userInfo)) sendAway(client, MSG.lowLevelEntry, toFootballTab);
   } else if (!isBasketballMember(globalData.userInfo)) {
-    sendAway(() => nav.navigateBack(1));
+    sendAway(client, MSG.lowLevelEntry, () => nav.navigateBack(1));
   }
 }
 

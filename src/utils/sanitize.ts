@@ -1,7 +1,7 @@
 // Every HTML text the app shows (the service's and its own) passes through here, with one policy:
 // nothing that runs, frames, posts or restyles the app; inline styles and line breaks stay, as the
 // service's texts are laid out with them.
-import type { Config, DOMPurify } from 'dompurify';
+import purifyFactory, { type Config, type DOMPurify } from 'dompurify';
 
 export type Sanitize = (html: unknown) => string;
 
@@ -41,21 +41,15 @@ function withPolicy(purify: DOMPurify): Sanitize {
   return (html) => (typeof html === 'string' && html ? (purify.sanitize(html, CONFIG) as string) : '');
 }
 
-let loading: Promise<Sanitize> | null = null;
-let loaded: Sanitize | null = null;
+// The library comes with the entry: the home screen's carousel is drawn through it the moment its
+// answer is in, and a separate fetch measured slower on that path.
+let made: Sanitize | null = null;
+const make = (): Sanitize => (made ??= withPolicy(purifyFactory(window)));
 
-/** The sanitiser when it has been fetched already, else null. */
-export const loadedSanitizer = (): Sanitize | null => loaded;
+/** The sanitiser when it has been made already, else null. */
+export const loadedSanitizer = (): Sanitize | null => made;
 
-/**
- * The sanitiser. Its library is fetched on first use, so the first paint of the home screen does
- * not wait for it; later calls get the same function.
- */
+/** The sanitiser, made on first use; later calls get the same function. */
 export function loadSanitizer(): Promise<Sanitize> {
-  if (!loading) {
-    loading = import('dompurify').then(({ default: purify }) => (loaded = withPolicy(purify(window))));
-    // A failed fetch (the network was gone) is tried again on the next use.
-    loading.catch(() => (loading = null));
-  }
-  return loading;
+  return Promise.resolve(make());
 }

@@ -1,5 +1,6 @@
 // The basketball lists and team charts as the service sends them. The away team comes first everywhere.
 import type { Id, NumberOrText, PeriodRows } from './service.ts';
+import { listOf, recordOf } from './decode.ts';
 
 /** One match of a basketball list. */
 export interface BasketballMatchRow {
@@ -76,3 +77,42 @@ export interface BskTeamsChartData {
   latestTeamA: BskTeamAEntry[];
   latestTeamB: BskTeamBEntry[];
 }
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeBasketballMatchRow = recordOf<BasketballMatchRow>({
+  fid: 'served',
+  xuhao: 'text',
+  leaguename: 'text',
+  status: 'served',
+  bisaishijian: 'text',
+  kedui: 'text',
+  zhudui: 'text',
+  kefullscore: 'served',
+  zhufullscore: 'served',
+  gameresult: 'text',
+  fullscorediff: 'served',
+  fullscoretotal: 'served',
+  ouzhike: 'served',
+  ouzhizhu: 'served',
+  rangzhike: 'served',
+  rangzhizhu: 'served',
+  zongzhike: 'served',
+  zongzhizhu: 'served',
+  rangfen: 'served',
+  zongfen: 'served',
+  awayWinProb: 'served',
+  homeWinProb: 'served',
+});
+
+export const decodeBskListAnswer = recordOf<BskListAnswer>({
+  qici: 'served',
+  list: listOf(decodeBasketballMatchRow),
+  count: 'served',
+});
+
+export const decodeBskSeasonEntry = recordOf<BskSeasonEntry>({
+  lid: 'served',
+  nowSeasonId: 'served',
+  seasonName: 'text?',
+});

@@ -2,6 +2,7 @@
 // competitive and Beijing single-match lists.
 import type { PeriodRows } from './service.ts';
 import type { ThreeWayText } from './football.ts';
+import { listOf, recordOf, textsOf } from './decode.ts';
 
 /** One match of a football list. */
 export interface FootballMatchRow {
@@ -57,3 +58,51 @@ export interface PeriodListAnswer extends PeriodRows<FootballMatchRow> {
   datelist?: string[];
   leaguelist?: string[];
 }
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeFootballMatchRow = recordOf<FootballMatchRow>({
+  fid: 'served',
+  lid: 'served',
+  gameOrder: 'text',
+  gametype: 'text',
+  status: 'served',
+  startime: 'text',
+  update_time: 'text?',
+  zhudui: 'text',
+  kedui: 'text',
+  zhuscores: 'served',
+  kescores: 'served',
+  halfscores: 'text',
+  ouzhi0: 'text',
+  ouzhiavg: 'text',
+  ouzhiavgper: 'text',
+  bosonggailv: 'text',
+  halfbosonggailv: 'text',
+});
+
+const footballRows = listOf(decodeFootballMatchRow);
+
+export const decodeTodayListAnswer = recordOf<TodayListAnswer>({
+  list: footballRows,
+  datelist: textsOf,
+  leaguelist: textsOf,
+});
+
+export const decodeQiciEntry = recordOf<QiciEntry>({ qici: 'served' });
+
+const qiciEntries = listOf(decodeQiciEntry);
+
+export const decodeQiciListAnswer = recordOf<QiciListAnswer>({
+  zucai: qiciEntries,
+  jingcai: qiciEntries,
+  beidan: qiciEntries,
+});
+
+export const decodePeriodListAnswer = recordOf<PeriodListAnswer>({
+  qici: 'served',
+  list: footballRows,
+  total: 'served',
+  datelist: textsOf,
+  leaguelist: textsOf,
+});

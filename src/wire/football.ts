@@ -1,6 +1,7 @@
 // The football analysis as the service sends it: the match base record, the Poisson result sets and
 // the league and team chart data.
 import type { Id, NumberOrText } from './service.ts';
+import { listOf, positionsOf, recordOf, served, servedListOf } from './decode.ts';
 
 /** Three values "home,draw,away" separated by ","; each may end with "%". */
 export type ThreeWayText = string;
@@ -199,3 +200,149 @@ export interface TeamsChartData {
   latestTeamA: TeamHistoryEntry[];
   latestTeamB: TeamHistoryEntry[];
 }
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeTeamListEntry = recordOf<TeamListEntry>({ zhudui: 'text', zhuduiId: 'served' });
+
+export const decodeGameInfo = recordOf<GameInfo>({
+  id: 'served',
+  fid: 'served',
+  lid: 'served',
+  lname: 'text',
+  gametype: 'text',
+  zhudui: 'text?',
+  kedui: 'text?',
+  zhuduiId: 'served',
+  keduiId: 'served',
+  zhongli: 'flag',
+  qici: 'text',
+  changdi: 'text',
+  startime: 'text',
+  bisaishijian: 'text',
+  lunci: 'served',
+  status: 'served',
+  zhuduijinqiu: 'served',
+  keduijinqiu: 'served',
+  hhalfscore: 'served',
+  ghalfscore: 'served',
+  zhuorder: 'served',
+  keorder: 'served',
+  latestVs: 'text',
+  ouzhiavg: 'text',
+  ouzhiavgper: 'text',
+  injured: 'text',
+  bifen: 'text',
+});
+
+export const decodeZongheJifen = recordOf<ZongheJifen>({
+  zhuleaguescore: 'served',
+  zhuhomescore: 'served',
+  zhuawayscore: 'served',
+  zhulatestscore: 'served',
+  zhuvsscore: 'served',
+  keleaguescore: 'served',
+  kehomescore: 'served',
+  keawayscore: 'served',
+  kelatestscore: 'served',
+  kevsscore: 'served',
+  scoresubvalue: 'served',
+});
+
+export const decodeLeagueBaseInfo = recordOf<LeagueBaseInfo>({
+  gameInfo: decodeGameInfo,
+  // The pickers keep the served positions: an entry that is no record names no team.
+  teamList: positionsOf(decodeTeamListEntry, () => ({ zhudui: '', zhuduiId: '' })),
+  zhudui: 'text',
+  kedui: 'text',
+  zhuduiId: 'served',
+  keduiId: 'served',
+  firstTime: 'text',
+  hostAvg: 'served',
+  guestAvg: 'served',
+  hostAvgHalf: 'served',
+  guestAvgHalf: 'served',
+  wdlCounts: servedListOf,
+  wdlCountsHalf: servedListOf,
+  // The service sends the empty text when it has no points table.
+  zonghejifen: (v) => decodeZongheJifen(v) ?? '',
+});
+
+/** A goal list: each entry a number or the text "-"; any other entry reads as "-". */
+const goalList = (v: unknown): GoalList | undefined =>
+  Array.isArray(v) ? v.map((x) => served(x) ?? '-') : undefined;
+
+export const decodePoissonResultInfo = recordOf<PoissonResultInfo>({
+  hGoals: goalList,
+  gGoals: goalList,
+  hScores: 'served',
+  hLosts: 'served',
+  gScores: 'served',
+  gLosts: 'served',
+  hAttack: 'served',
+  hDefend: 'served',
+  gAttack: 'served',
+  gDefend: 'served',
+  hHopeScores: 'served',
+  gHopeScores: 'served',
+  perWin: 'served',
+  perDraw: 'served',
+  perLost: 'served',
+  perWinHalf: 'served',
+  perDrawHalf: 'served',
+  perLostHalf: 'served',
+  hScoresHalf: 'served',
+  hLostsHalf: 'served',
+  gScoresHalf: 'served',
+  gLostsHalf: 'served',
+  hAttackHalf: 'served',
+  hDefendHalf: 'served',
+  gAttackHalf: 'served',
+  gDefendHalf: 'served',
+  hGoalsHalf: goalList,
+  gGoalsHalf: goalList,
+  hHopeScoresHalf: 'served',
+  gHopeScoresHalf: 'served',
+});
+
+export const decodePoissonResultAnswer = recordOf<PoissonResultAnswer>({
+  data5: decodePoissonResultInfo,
+  data10: decodePoissonResultInfo,
+  data30: decodePoissonResultInfo,
+  hgamecount: 'served',
+  ggamecount: 'served',
+});
+
+const decodeStageCount = recordOf<StageCount>({ stages: 'text', totals: 'served' });
+
+export const decodeLeagueChartData = recordOf<LeagueChartData>({
+  totalStages: listOf(recordOf<{ totals: number }>({ totals: 'served' })),
+  totalPerStages: listOf(decodeStageCount),
+  scoreStages: listOf(decodeStageCount),
+});
+
+export const decodeTeamHistoryEntry = recordOf<TeamHistoryEntry>({
+  fid: 'served',
+  bisaishijian: 'text',
+  zhudui: 'text?',
+  kedui: 'text?',
+  zhuduijinqiu: 'served',
+  keduijinqiu: 'served',
+  zhuduiId: 'served',
+  keduiId: 'served',
+  hopea10: 'served',
+  truediffhopa10: 'served',
+  hopeb10: 'served',
+  truediffhopb10: 'served',
+  hhalfscore: 'served',
+  ghalfscore: 'served',
+  halfhopea10: 'served',
+  halftruediffhopa10: 'served',
+  halfhopeb10: 'served',
+  halftruediffhopb10: 'served',
+});
+
+export const decodeTeamsChartData = recordOf<TeamsChartData>({
+  latestTeamA: listOf(decodeTeamHistoryEntry),
+  latestTeamB: listOf(decodeTeamHistoryEntry),
+});

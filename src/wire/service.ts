@@ -1,5 +1,7 @@
 // What every answer of the service is made of, its status texts, the user and the article records.
-// Shared with the stand-in: plain declarations and constants, relative imports only.
+// Shared with the stand-in: plain declarations, constants and the records' decoders, relative
+// imports only.
+import { listOf, recordOf } from './decode.ts';
 
 /** The body of every answer. */
 export interface ServiceResponse<T = unknown> {
@@ -87,3 +89,21 @@ export interface SiteText {
   mark: string;
   content: string;
 }
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeArticleInfo = recordOf<ArticleInfo>({
+  content_id: 'served',
+  title: 'text',
+  description: 'text',
+  content: 'text',
+  author: 'text',
+  time: 'served',
+  keywords: 'served',
+  image: 'text',
+});
+
+export const decodeArticleListAnswer = recordOf<ArticleListAnswer>({
+  count: 'served',
+  list: listOf(decodeArticleInfo),
+});

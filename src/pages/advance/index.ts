@@ -7,9 +7,9 @@ import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import { Paging, pageSizes } from '@/parts/paging';
-import { DATE_KEY_TODAY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
+import { DATE_KEY_TODAY, DateLeagueFilter } from '@/parts/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
-import type { TodayListAnswer } from '@/wire/football-lists';
+import { decodeTodayListAnswer, type TodayListAnswer } from '@/wire/football-lists';
 
 export const TODAY_TITLE = 'KOVAvodi赛事中心';
 
@@ -50,9 +50,9 @@ export class AdvanceIndexScreen {
       url: 'getTodayList',
       success: (res: ServiceResponse<TodayListAnswer>) => {
         if (res?.status !== '00000') return;
-        const data = res.data ?? {};
-        this.todayList = Array.isArray(data.list) ? data.list : [];
-        const dates = textList(data.datelist);
+        const data = decodeTodayListAnswer(res.data) ?? {};
+        this.todayList = data.list ?? [];
+        const dates = data.datelist ?? [];
         this.filter.load(this.todayList, dates, dates.length ? [dates[0]] : [], data.leaguelist);
       },
     });

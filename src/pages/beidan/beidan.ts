@@ -1,7 +1,6 @@
 // The Beijing single-match list: the service's period, today's matches (or the period's first
 // day) by default, narrowed by date and league, five cards at a time.
 import { markRaw } from 'vue';
-import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
@@ -58,7 +57,7 @@ export class BeidanScreen {
   }
 
   getBeidanList(): void {
-    platform.ui.showLoading({ title: '加载中' });
+    this.client.showLoading({ title: '加载中' });
     this.frame.getList(
       'getBeidanList2',
       { qici: this.bdQici, page: 1, limit: LIST_LIMIT },
@@ -72,7 +71,7 @@ export class BeidanScreen {
         this.filter.load(this.beidanList, dateList, day === null ? [] : [day], data.leaguelist);
       },
       // Every outcome ends the indicator, failures included; an older request leaves it to the newest.
-      () => platform.ui.hideLoading(),
+      () => this.client.hideLoading(),
     );
   }
 

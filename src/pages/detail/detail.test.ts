@@ -363,6 +363,20 @@ describe('computeResult refusals', () => {
     expect(toastTitles()).toEqual(['请选择比赛球队']);
   });
 
+  it('served null team records name no team: "请选择比赛球队", not "主客队不能相同"', async () => {
+    answers.getLeagueBaseForAdvance = () =>
+      answer({
+        ...base(),
+        zhudui: null,
+        kedui: null,
+        teamList: [{ zhudui: null, zhuduiId: null }, null, { zhudui: null, zhuduiId: null }],
+      });
+    const s = await open();
+    expect(toastTitles()).toEqual(['请选择比赛球队']);
+    expect(s.match.teamNameList).toEqual(['', '', '']);
+    expect(sentTo('getVsteamResultAdvance0')).toHaveLength(0);
+  });
+
   it('both teams on one position: "主客队不能相同"', async () => {
     answers.getLeagueBaseForAdvance = () => answer(base({ kedui: '南城' }));
     await open();
@@ -541,6 +555,22 @@ describe('malformed and failed answers', () => {
     expect(fake.loading.visible).toBe(false);
   });
 
+  it.each([
+    ['a failure with its reason', answer(null, '00001', '该组合暂无数据'), ['该组合暂无数据']],
+    ['a failure without a reason', answer(null, '00001', ''), []],
+    ['a session status', answer(null, '00098', '登录已失效'), []],
+    ['a body without a status', { statusCode: 200, data: '<html></html>' }, []],
+  ])('%s: the reason, if any, is told as an error; the tables stay', async (_name, reply, said) => {
+    const s = await open();
+    const top = s.tables.topThree;
+    fake.toasts.length = 0;
+    answers.getVsteamResultAdvance0 = () => reply;
+    s.result.computeResult();
+    await flushPromises();
+    expect(s.tables.topThree).toBe(top);
+    expect(fake.toasts.filter((t) => t.icon === 'error').map((t) => t.title)).toEqual(said);
+  });
+
   it('a result held by a paused session: closing the screen ends its indicator', async () => {
     const s = await open();
     let release: (r: HttpResponse) => void = () => undefined;
@@ -596,6 +626,9 @@ describe('the screen as shown', () => {
     await nav.navigateTo(path);
     const { w } = mountView(View);
     await flushPromises();
+    // The sections that are not the tables come the frame after them.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await flushPromises();
     return w;
   }
 
@@ -606,6 +639,15 @@ describe('the screen as shown', () => {
     expect(w.find('.wdl .cells').text()).toBe('[主胜]：%[平局]：%[客胜]：%');
     expect(w.find('.both').text()).toBe('[双方都进球概率]：-%[非双方都进球概率]：-%');
     expect(w.findAll('.computing').length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('a match record whose texts come as numbers or null keeps its header, with "-" for what is absent', async () => {
+    answers.getLeagueBaseForAdvance = () =>
+      answer({ ...base(), gameInfo: { ...game({ qici: '26052' }), startime: 1230, gametype: null } });
+    const w = await mountScreen();
+    expect(w.find('.match-header').exists()).toBe(true);
+    expect(w.find('.match-header').text()).toContain('-');
+    expect(w.find('.data-columns [data-col="home"] b').text()).toMatch(/^\d+\.\d\d$/);
   });
 
   it('fills the sections from the record and the result', async () => {

@@ -3,6 +3,7 @@ import { markRaw } from 'vue';
 import { globalData } from '@/App';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
+import { afterFirstScreen, firstScreenDrawn, prefetchPicture } from '@/platform/first-screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
@@ -10,8 +11,9 @@ import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
 import type { BasketballMatchRow } from '@/basketball';
 import type { ArticleInfo, ArticleListAnswer, PeriodRows, ServiceResponse } from '@/types/service';
-import type { BskListAnswer } from '@/wire/basketball';
-import type { PeriodListAnswer } from '@/wire/football-lists';
+import { decodeArticleInfo, decodeArticleListAnswer } from '@/wire/service';
+import { decodeBskListAnswer, type BskListAnswer } from '@/wire/basketball';
+import { decodePeriodListAnswer, type PeriodListAnswer } from '@/wire/football-lists';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
 
 export type HomeKind = FootballListKind | 'bsk';
@@ -64,20 +66,28 @@ export class HomeScreen {
       url: 'getArticleList',
       data: { catid: CAROUSEL_CATID, page: 1, limit: 3 },
       success: (res) => {
-        this.adInfo = Array.isArray(res.data?.list) ? res.data.list : [];
+        const list = decodeArticleListAnswer(res.data)?.list ?? [];
+        // Asked for before the carousel is drawn, so the picture need not wait for the drawing.
+        prefetchPicture(list[0]?.content);
+        this.adInfo = list;
+      },
+      // Without items there is no carousel picture to wait for.
+      complete: () => {
+        if (!this.adInfo.length) firstScreenDrawn();
       },
     });
     this.client.request1<ArticleInfo>({
       url: 'getCenterArticle',
       data: { aid: NOTICE_AID },
-      success: (res) => this.showNotice(res.data),
+      success: (res) => this.showNotice(decodeArticleInfo(res.data)),
     });
     this.client.request1<BskListAnswer>({
       url: 'getBskJincaiList',
       data: { page: 1, limit: 5 },
       success: (res) => {
-        this.bskQici = qiciOf(res.data);
-        this.bskList = listOf(res.data);
+        const data = decodeBskListAnswer(res.data);
+        this.bskQici = qiciOf(data);
+        this.bskList = listOf(data);
         this.refreshShown('bsk');
       },
     });
@@ -94,8 +104,9 @@ export class HomeScreen {
       url,
       data,
       success: (res: ServiceResponse<PeriodListAnswer>) => {
-        const qici = qiciOf(res.data);
-        const list = listOf(res.data);
+        const data = decodePeriodListAnswer(res.data);
+        const qici = qiciOf(data);
+        const list = listOf(data);
         if (kind === 'zc') [this.zcQici, this.zucaiList] = [qici, list];
         else if (kind === 'jc') [this.jcQici, this.jingcaiList] = [qici, list];
         else [this.bdQici, this.beidanList] = [qici, list];
@@ -131,7 +142,10 @@ export class HomeScreen {
     const stored = platform.storage.get('noticeMark');
     const storedMark = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
     if (storedMark && storedMark === mark) return;
-    void platform.ui.showModal({ title: '重要通知', content, showCancel: false });
+    // Over the drawn screen: the dialog's code does not compete with the carousel picture.
+    afterFirstScreen(
+      this.life.guard(() => void platform.ui.showModal({ title: '重要通知', content, showCancel: false })),
+    );
     platform.storage.set('noticeMark', mark);
   }
 

@@ -175,4 +175,28 @@ describe('the pools view', () => {
     await w.get('.info-ok').trigger('click');
     expect(w.find('.info-mask').exists()).toBe(false);
   });
+
+  it('a row whose texts come as numbers or null is drawn with what it has, its neighbours too', async () => {
+    service.on('getQiciList', () => periods('25071'));
+    service.on('getZucaiList', () =>
+      answer({
+        qici: '25071',
+        list: [
+          row({ gameOrder: '1' }),
+          { ...row({ gameOrder: '2' }), startime: 1230, gametype: null, ouzhiavg: 2.05, status: '4' },
+          null,
+          row({ gameOrder: '3' }),
+        ],
+      }),
+    );
+    const { w } = mountScreen(View);
+    await vi.advanceTimersByTimeAsync(ZUCAI_LIST_DELAY_MS);
+    const cards = w.findAll('.lottery-card');
+    expect(cards).toHaveLength(3);
+    expect(cards[1].text()).toContain('主队');
+    // A status served as the text "4" is no finished match: "VS", no score.
+    expect(cards[1].text()).toContain('VS');
+    const odds = cards[1].findAll('.value-row').find((r) => r.get('.label').text() === '欧指(即)');
+    expect(odds?.findAll('.value').map((c) => c.text())).toEqual(['-', '-', '-']);
+  });
 });

@@ -17,7 +17,8 @@ import {
   freeTeamsChartRequest,
   freeTeamsChartRoad,
 } from '@/football/free-analysis';
-import type { LeagueBaseInfo, LeagueChartData, Period, TeamsChartData } from '@/football/types';
+import type { LeagueBaseInfo, Period } from '@/football/types';
+import { decodeLeagueChartData, decodeTeamsChartData } from '@/wire/football';
 
 /** What the charts read of the match: its base record and league name. */
 export interface ChartsMatch {
@@ -72,7 +73,7 @@ export class AnalysisCharts {
   }
 
   private takeLeague(data: unknown): void {
-    const charts = buildLeagueCharts(data as LeagueChartData);
+    const charts = buildLeagueCharts(decodeLeagueChartData(data));
     this.leagueGData = markRaw(charts.leagueGData);
     this.leagueDrawData = markRaw(charts.leagueDrawData);
     this.scoresPerData = markRaw(charts.scoresPerData);
@@ -88,7 +89,7 @@ export class AnalysisCharts {
       void this.client
         .getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli, true)
         .then((res) => {
-          const c = buildFreeTeamsCharts(res.data as TeamsChartData, road);
+          const c = buildFreeTeamsCharts(decodeTeamsChartData(res.data), road);
           this.teamAHistoryData = markRaw(c.teamAHistoryData);
           this.teamBHistoryData = markRaw(c.teamBHistoryData);
           this.teamAhistotal = c.teamAhistotal;
@@ -103,7 +104,7 @@ export class AnalysisCharts {
         ? this.client.getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli)
         : this.client.getTeamsChartsData(req.lname, req.firstTime, req.zhudui, req.kedui);
     void answer.then((res) => {
-      const c = buildTeamsCharts(res.data as TeamsChartData, road);
+      const c = buildTeamsCharts(decodeTeamsChartData(res.data), road);
       this.teamAHistoryData = markRaw(c.teamAHistoryData);
       this.teamBHistoryData = markRaw(c.teamBHistoryData);
       this.teamAhistotal = c.teamAhistotal;

@@ -9,9 +9,10 @@ import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
 import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import type { TeamPairing } from '@/football/charts';
-import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams, isRecord } from '@/football/analysis';
+import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams } from '@/football/analysis';
 import { findTeamsByName } from '@/football/free-analysis';
 import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
+import { decodeLeagueBaseInfo } from '@/wire/football';
 
 const log = logger('parts/analysis/match-base');
 
@@ -107,8 +108,8 @@ export class MatchBase {
       void this.baseFailed();
       return false;
     }
-    const data = res.data;
-    if (!isRecord(data) || !isRecord(data.gameInfo)) {
+    const data = decodeLeagueBaseInfo(res.data);
+    if (!data || !data.gameInfo) {
       log.log('base record without gameInfo');
       return false;
     }

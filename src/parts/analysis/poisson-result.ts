@@ -6,18 +6,13 @@ import { platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
-import {
-  MSG_PICK_TEAMS,
-  MSG_SAME_TEAMS,
-  isPoissonAnswer,
-  resultRequest,
-  smallSampleTip,
-} from '@/football/analysis';
+import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/types/service';
+import { MSG_PICK_TEAMS, MSG_SAME_TEAMS, resultRequest, smallSampleTip } from '@/football/analysis';
 import type { InfoText } from '@/football/analysis-notes';
 import { FREE_INFO, MSG_RESULT_FAILED, freeRefusal, freeResultRequest } from '@/football/free-analysis';
 import type { TeamPairing } from '@/football/charts';
 import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
+import { decodePoissonResultAnswer } from '@/wire/football';
 import { HistoryLayerModel } from '@/parts/history-layers';
 import type { Tips } from '@/parts/tips';
 import type { AnalysisCharts } from './analysis-charts';
@@ -54,8 +49,6 @@ export class PoissonResult {
   /** The comparison pop-ups: their answers belong to the result they were asked for. */
   readonly history: HistoryLayerModel;
 
-  /** Result requests sent and not answered yet; their loading indicator is ours to end. */
-  private pendingResults = 0;
   private readonly client: ServiceClient;
 
   constructor(
@@ -93,21 +86,15 @@ export class PoissonResult {
     if (match.selfSelect) match.markSelfSelected();
     // The teams' charts must follow the pairing this answer is for.
     const pairing = match.pairing;
-    this.pendingResults += 1;
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      if (this.pendingResults > 0) this.pendingResults -= 1;
-    };
     /** True when the answer brought a result. */
     const take = (res: ServiceResponse<PoissonResultAnswer>): boolean => {
       if (res?.status !== STATUS_OK) return false;
-      if (!isPoissonAnswer(res.data)) {
+      const data = decodePoissonResultAnswer(res.data);
+      if (!data?.data5 || !data.data10 || !data.data30) {
         log.log('result answer without its three sets');
         return false;
       }
-      this.applyResult(res.data, pairing);
+      this.applyResult(data, pairing);
       return true;
     };
     if (this.options.free) {
@@ -120,8 +107,7 @@ export class PoissonResult {
           good = take(res);
         },
         complete: () => {
-          settle();
-          platform.ui.hideLoading();
+          this.client.hideLoading();
           if (!good && pairing.selfSelect) platform.ui.showToast({ title: MSG_RESULT_FAILED, icon: 'error' });
         },
       });
@@ -131,19 +117,19 @@ export class PoissonResult {
         url: req.url,
         data: req.data,
         success: (res) => {
-          settle();
-          platform.ui.hideLoading();
-          take(res);
+          this.client.hideLoading();
+          if (take(res) || res?.status === STATUS_OK) return;
+          // The tables still show the previous pairing: the service's reason says so. A
+          // session status is the client's to recover from.
+          if (!SESSION_ERRORS.includes(String(res?.status)) && typeof res?.msg === 'string' && res.msg)
+            platform.ui.showToast({ title: res.msg, icon: 'error' });
         },
-        fail: (err) => {
-          settle();
-          log.error('result request error: ', err);
-        },
+        fail: (err) => log.error('result request error: ', err),
       });
     }
     // Shown once the request is on its way (it answers asynchronously either way): the
-    // indicator's own rendering must not hold it up.
-    platform.ui.showLoading({ title: '' });
+    // indicator's own rendering must not hold it up. It is the screen's: it goes with the screen.
+    this.client.showLoading({ title: '' });
   }
 
   /** Why the pairing on show cannot be sent, or the empty text. */
@@ -176,10 +162,8 @@ export class PoissonResult {
     if (this.currentInfo) this.parts.tables.computeTables(this.currentInfo);
   }
 
-  /** The screen closed: a request held by a paused session may never answer, so its indicator goes. */
+  /** The screen closed: the comparison pop-ups go with it. */
   private release(): void {
     this.history.release();
-    if (this.pendingResults > 0) platform.ui.hideLoading();
-    this.pendingResults = 0;
   }
 }
