@@ -232,7 +232,7 @@ export async function shownFaults(page: Page, mayBeBare: boolean): Promise<strin
   });
   if (!seen && !mayBeBare) found.push('blank screen');
   const route = await top.getAttribute('data-route');
-  if (await page.locator('.van-toast--loading:visible, .van-loading:visible').count())
+  if (await page.locator('.kova-loading:visible, .van-toast--loading:visible, .van-loading:visible').count())
     found.push(`loading indicator still up on ${route}`);
   return found;
 }
