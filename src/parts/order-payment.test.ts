@@ -100,6 +100,15 @@ describe('an order call', () => {
     expect([service.names(), fake.modals]).toEqual([[], []]);
   });
 
+  it('ends only its own indicator: one the app shows meanwhile stays up', async () => {
+    const held = service.hold('makeNewOrderApp');
+    send();
+    new ServiceClient().showLoading({ title: '加载中' });
+    held[0].reply(answer(null, '00001', '商品不存在'));
+    await flush();
+    expect(fake.loading.visible).toBe(true);
+  });
+
   it('a screen closed while its order is on the way shows nothing later and leaves no indicator', async () => {
     const held = service.hold('makeNewOrderApp');
     send();

@@ -31,8 +31,6 @@ export interface PaymentEnds {
 }
 
 export class OrderPayment {
-  private busyEndsWithScreen = false;
-
   constructor(
     private readonly client: ServiceClient,
     private readonly life: ScreenLife,
@@ -42,16 +40,17 @@ export class OrderPayment {
 
   /** Sends "makeNewOrderApp" or "repayOrderApp" and finishes the purchase on its answer. */
   send(url: 'makeNewOrderApp' | 'repayOrderApp', data: Record<string, unknown>, ends: PaymentEnds): void {
-    this.showBusy();
+    // The screen's own indicator: it ends with the screen and leaves another screen's alone.
+    this.client.showLoading({ title: PAY_TEXTS.busy });
     this.client.request<unknown>({
       url,
       data,
       success: (res) => {
-        platform.ui.hideLoading();
+        this.client.hideLoading();
         this.answer(res, ends);
       },
       // Also a call held through a re-login that did not succeed: nothing is coming.
-      complete: () => platform.ui.hideLoading(),
+      complete: () => this.client.hideLoading(),
     });
   }
 
@@ -86,14 +85,5 @@ export class OrderPayment {
     }
     await platform.ui.showModal({ title: PAY_TEXTS.paidTitle, content: PAY_TEXTS.paid, showCancel: false });
     if (!this.life.closed) nav.navigateBack(1);
-  }
-
-  private showBusy(): void {
-    platform.ui.showLoading({ title: PAY_TEXTS.busy });
-    // The indicator blocks every tap: it must not outlive a screen closed meanwhile.
-    if (!this.busyEndsWithScreen) {
-      this.busyEndsWithScreen = true;
-      this.life.onClose(() => platform.ui.hideLoading());
-    }
   }
 }
