@@ -34,6 +34,54 @@ function brandColour(): Plugin {
   };
 }
 
+/**
+ * The entry's styles go into the page itself: as a file of their own they were one more request
+ * before the first paint, and the one that kept the carousel picture off the page's warm connection.
+ * The entry stops naming them, so neither the page nor a lazy chunk that shares them fetches them.
+ */
+function inlineEntryStyles(): Plugin {
+  const inPage: string[] = [];
+  return {
+    name: 'kova-inline-entry-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.viteMetadata) continue;
+          inPage.push(...chunk.viteMetadata.importedCss);
+          chunk.viteMetadata.importedCss.clear();
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const css = inPage.map((fileName) => {
+          const asset = bundle[fileName];
+          if (asset?.type !== 'asset') throw new Error(`no style file ${fileName} to write into the page`);
+          delete bundle[fileName];
+          return String(asset.source);
+        });
+        if (!css.length) return;
+        return [
+          { tag: 'style', children: css.join('').replaceAll('</style', '<\\/style'), injectTo: 'head' },
+        ];
+      },
+    },
+    // A chunk that still named one would fetch a file that is not there.
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const named = inPage.find((f) => chunk.code.includes(f));
+        if (named) this.error(`${chunk.fileName} still asks for ${named}, which the page holds`);
+      }
+    },
+  };
+}
+
 const standIn = process.env.KOVA_STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 const NODE_TESTS = [
@@ -53,13 +101,23 @@ const NODE_TESTS = [
 ];
 
 export default defineConfig({
-  plugins: [logLines(), brandColour(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    logLines(),
+    brandColour(),
+    inlineEntryStyles(),
+    // Every component is written with setup: the options form's runtime need not ship.
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     proxy: { '/api': standIn, '/public': standIn, '/__test': standIn },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
   test: {
     css: false,
     // Inlined, so Vant's style imports meet the switched-off CSS instead of Node's loader.

@@ -3,7 +3,7 @@
 //   npx tsx bench/home.ts            (after `npx vite build`; `npm run bench` builds first)
 //   BENCH_RUNS=5 BENCH_PORT=8795 npx tsx bench/home.ts   (BENCH_PORT: the stand-in's port)
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
@@ -15,6 +15,9 @@ const dist = resolve(root, 'dist');
 const port = Number(process.env.BENCH_PORT ?? 8795);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const EMPTY_FILE = 'bench-empty.html';
+// BENCH_REPORTS=/tmp/dir keeps each run's Lighthouse report there, to read its trace and requests.
+const reportDir = process.env.BENCH_REPORTS;
+let reportNo = 0;
 
 const TARGET_LCP_RATIO = 2.2;
 const TARGET_ENTRY_KIB = 90;
@@ -58,6 +61,11 @@ async function audit(url: string, chromePort: number): Promise<RunFigures> {
     onlyCategories: ['performance'],
   });
   if (!result) throw new Error(`no Lighthouse result for ${url}`);
+  if (reportDir) {
+    mkdirSync(reportDir, { recursive: true });
+    const name = url.includes(EMPTY_FILE) ? 'empty' : 'home';
+    writeFileSync(resolve(reportDir, `${name}-${++reportNo}.json`), JSON.stringify(result.lhr));
+  }
   const a = result.lhr.audits;
   const requests =
     (a['network-requests']?.details as { items?: Array<{ url: string; resourceType?: string }> } | undefined)

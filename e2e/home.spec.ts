@@ -184,3 +184,19 @@ test('a carousel item carrying a script is shown without running it; no request 
     false,
   );
 });
+
+test('the page brings the first screen its styles: no style sheet is fetched for it, and it is styled', async ({
+  page,
+}) => {
+  const sheets: string[] = [];
+  page.on(
+    'request',
+    (r) => void (r.resourceType() === 'stylesheet' && sheets.push(new URL(r.url()).pathname)),
+  );
+  await openHome(page, null);
+  await expect(home(page).locator('.home-carousel .van-swipe-item').first()).toBeVisible();
+  // The dialogs' styles come after the first screen, as files of their own.
+  expect(sheets.filter((p) => /^\/assets\/index-[\w-]+\.css$/.test(p))).toEqual([]);
+  await expect(page.locator('.app-shell')).toHaveCSS('position', 'fixed');
+  await expect(home(page).locator('.block-title').first()).toHaveCSS('font-weight', '600');
+});

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createApp } from './app.ts';
 import { contentSecurityPolicy } from './hosting.ts';
 
 const PAGE = '<!doctype html><title>KOVAvodi</title><div id="app"></div>';
 const SCRIPT = 'console.log("app")';
+const BIG_SCRIPT = Array.from({ length: 200 }, (_, i) => `export const n${i} = ${i};`).join('\n');
 
 let dist: string;
 let app: ReturnType<typeof createApp>;
@@ -16,6 +18,7 @@ beforeAll(() => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), PAGE);
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), SCRIPT);
+  writeFileSync(join(dist, 'assets', 'big-Ab12Cd34.js'), BIG_SCRIPT);
   writeFileSync(join(dist, 'bench-empty.html'), '<p>empty</p>');
   app = createApp({ distDir: dist });
 });
@@ -43,6 +46,27 @@ describe('the built app', () => {
     expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect(await res.text()).toBe(SCRIPT);
   });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])(
+    'sends a built script asked for with "%s" in the encoding %s, the same text',
+    async (accept, encoding) => {
+      const res = await get('/assets/big-Ab12Cd34.js', accept ? { 'accept-encoding': accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      const body = Buffer.from(await res.arrayBuffer());
+      const text =
+        encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+      expect(text.toString()).toBe(BIG_SCRIPT);
+    },
+  );
 
   it.each([
     '/assets/index-Zz99Zz99.js',

@@ -1,9 +1,13 @@
 // Hosting as a real host does it: security headers on every answer, files with validators, the built
 // app's hashed assets cached for good and its page revalidated, and 404 for whatever is not there.
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { getMimeType, mimes } from 'hono/utils/mime';
+import { parseAccept } from 'hono/utils/accept';
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress';
 import { INSTALLER_ORIGIN } from './world/releases.ts';
 
 /**
@@ -76,7 +80,67 @@ const matchesTag = (header: string, etag: string): boolean =>
     .map((t) => t.trim().replace(/^W\//, ''))
     .some((t) => t === '*' || t === etag.replace(/^W\//, ''));
 
-/** Sends a file with its validators, 304 when the caller holds it already; null when there is none. */
+type Encoding = 'br' | 'gzip';
+
+/** Smaller files gain nothing from an encoding. */
+const ENCODE_FROM_BYTES = 1024;
+
+/** The encoding the caller takes, brotli first: the smallest for the entry script on a slow network. */
+function encodingFor(acceptEncoding: string | undefined): Encoding | null {
+  if (!acceptEncoding) return null;
+  const accepts = parseAccept(acceptEncoding);
+  const q = (name: string) =>
+    accepts.find((a) => a.type.toLowerCase() === name)?.q ?? accepts.find((a) => a.type === '*')?.q ?? 0;
+  if (q('br') > 0) return 'br';
+  return q('gzip') > 0 ? 'gzip' : null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Encoded copies by file, size and time: the files are built once and then only read. */
+const encodedFiles = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+
+function encodedFile(path: string, version: string, encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
+  const key = `${encoding}:${version}:${path}`;
+  let copy = encodedFiles.get(key);
+  if (!copy) {
+    copy = readFile(path)
+      .then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, {
+              params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+            })
+          : gzipped(raw, { level: 9 }),
+      )
+      .then((b) => new Uint8Array(b));
+    encodedFiles.set(key, copy);
+    // A failed read is tried again on the next request.
+    copy.catch(() => encodedFiles.delete(key));
+  }
+  return copy;
+}
+
+const versionOf = (info: { size: number; mtimeMs: number }) =>
+  `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+
+const encodable = (path: string, size: number): boolean =>
+  size >= ENCODE_FROM_BYTES && COMPRESSIBLE_CONTENT_TYPE_REGEX.test(getMimeType(path, MIMES) ?? '');
+
+/** Makes the encoded copies of the built files ahead, so no first caller waits for them. */
+async function encodeAhead(dir: string): Promise<void> {
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    const path = resolve(entry.parentPath, entry.name);
+    const info = await stat(path);
+    if (encodable(path, info.size)) await encodedFile(path, versionOf(info), 'br');
+  }
+}
+
+/**
+ * Sends a file with its validators, 304 when the caller holds it already; null when there is none.
+ * A text file goes in the encoding the caller takes best, made once per built file.
+ */
 export async function sendFile(
   c: Context,
   root: string,
@@ -86,7 +150,8 @@ export async function sendFile(
   const path = fileUnder(root, urlPath);
   const info = path ? await stat(path).catch(() => null) : null;
   if (!path || !info?.isFile()) return null;
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const version = versionOf(info);
+  const etag = `W/"${version}"`;
   const lastModified = new Date(Math.floor(info.mtimeMs / 1000) * 1000);
   const headers: Record<string, string> = { ETag: etag, 'Last-Modified': lastModified.toUTCString() };
   if (cacheControl) headers['Cache-Control'] = cacheControl;
@@ -97,7 +162,12 @@ export async function sendFile(
     : !Number.isNaN(ifModifiedSince) && lastModified.getTime() <= ifModifiedSince;
   if (fresh) return c.body(null, 304, headers);
   headers['Content-Type'] = getMimeType(path, MIMES) ?? 'application/octet-stream';
-  return c.body(await readFile(path), 200, headers);
+  if (!encodable(path, info.size)) return c.body(await readFile(path), 200, headers);
+  headers['Vary'] = 'Accept-Encoding';
+  const encoding = encodingFor(c.req.header('accept-encoding'));
+  if (!encoding) return c.body(await readFile(path), 200, headers);
+  headers['Content-Encoding'] = encoding;
+  return c.body(await encodedFile(path, version, encoding), 200, headers);
 }
 
 // Animated PNG pictures (the assistant's) are not in the common list.
@@ -120,6 +190,7 @@ export function mountHosting(app: Hono, opts: { publicDir: string; distDir: stri
     app.all('*', notFound);
     return;
   }
+  void encodeAhead(distDir).catch(() => undefined);
   const page = (c: Context) => sendFile(c, distDir, 'index.html', 'no-cache');
   app.get(
     '/assets/*',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { firstScreen, firstScreenDrawn } from '@/platform/first-screen';
 import type { ArticleInfo } from '@/types/service';
 import HomeCarousel from './HomeCarousel.vue';
 import { loadSanitizer } from '@/utils/sanitize';
@@ -41,6 +43,25 @@ describe('HomeCarousel', () => {
     expect(html).not.toMatch(/script|onerror|javascript:|iframe|<style/);
     expect((window as { __probe?: unknown }).__probe).toBeUndefined();
     w.unmount();
+  });
+
+  it('holds the later items back until the first one is drawn, so their pictures wait', async () => {
+    firstScreen.drawn = false;
+    try {
+      const w = mount(HomeCarousel, {
+        props: { items: [item(1, '<p>一</p>'), item(2, '<p>二</p>'), item(3, '<p>三</p>')] },
+        attachTo: document.body,
+      });
+      await nextTick();
+      expect(w.findAll('.slide-html').map((s) => s.text())).toEqual(['一']);
+      firstScreenDrawn();
+      await nextTick();
+      expect(w.findAll('.slide-html').map((s) => s.text())).toEqual(['一', '二', '三']);
+      await flushPromises();
+      w.unmount();
+    } finally {
+      firstScreen.drawn = true;
+    }
   });
 
   it('shows nothing without items', async () => {

@@ -1,6 +1,5 @@
 // Web form of the server-sent-events client: a POST through fetch whose body is read as it
 // arrives. Headers and bodies may carry the user's credentials, so nothing here logs them.
-import { createParser } from 'eventsource-parser';
 import { platformSettings } from './settings';
 import type { Sse, SseHandlers, SseRequest, SseStream } from './types';
 
@@ -24,6 +23,9 @@ export function createWebSse(connectTimeout: number = platformSettings().timeout
       const timer = setTimeout(() => fail(new Error('sse: no answer in time')), connectTimeout);
 
       const run = async (): Promise<void> => {
+        // The parser's code is only the chat's: fetched with the stream's first call, not at start-up.
+        const parserCode = import('eventsource-parser');
+        parserCode.catch(() => undefined);
         const res = await fetch(request.url, {
           method: 'POST',
           headers: request.headers,
@@ -35,6 +37,8 @@ export function createWebSse(connectTimeout: number = platformSettings().timeout
         clearTimeout(timer);
         handlers.onOpen();
 
+        const { createParser } = await parserCode;
+        if (ended) return;
         // One chunk may hold several events: a stop from a handler must cut off the rest.
         const parser = createParser({
           onEvent: (ev) => {
