@@ -156,7 +156,9 @@ test.describe("a screen whose code can't be fetched", () => {
   });
 });
 
-test('a list covered by a screen comes back as it was left: scrolled, filled and tappable', async ({ page }) => {
+test('a list covered by a screen comes back as it was left: scrolled, filled and tappable', async ({
+  page,
+}) => {
   await openAs(page, 'demo-football', '/pages/zucai/zucai');
   const list = topScreen(page);
   await expect(list.locator('.full-link').last()).toBeVisible();
