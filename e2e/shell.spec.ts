@@ -155,3 +155,24 @@ test.describe("a screen whose code can't be fetched", () => {
     await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
   });
 });
+
+test('a list covered by a screen comes back as it was left: scrolled, filled and tappable', async ({
+  page,
+}) => {
+  await openAs(page, 'demo-football', '/pages/zucai/zucai');
+  const list = topScreen(page);
+  await expect(list.locator('.full-link').last()).toBeVisible();
+  const top = await list.evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+    return el.scrollTop;
+  });
+  expect(top).toBeGreaterThan(0);
+  await list.locator('.full-link').last().click();
+  await expectRoute(page, 'pages/detail/detail');
+  await expect(topScreen(page).locator('.detail[data-ready="yes"]')).toBeVisible();
+  await topScreen(page).locator('.navbar .nav-btn.left').click();
+  await expectRoute(page, 'pages/zucai/zucai');
+  expect(await topScreen(page).evaluate((el) => el.scrollTop)).toBe(top);
+  await topScreen(page).locator('.full-link').last().click();
+  await expectRoute(page, 'pages/detail/detail');
+});

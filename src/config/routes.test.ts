@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/platform/nav';
-import { isTabRoute, routes, to } from './routes';
+import { eagerView, isTabRoute, routes, to, viewLoader } from './routes';
 
 describe('route builders', () => {
   // Every builder with a query that fills any shape; only its route is looked at.
@@ -51,5 +51,18 @@ describe('route builders', () => {
   it('a value read back from the address is the value given', () => {
     const fid = 'a&b=c?d%e 中';
     expect(parseUrl(to.detail({ fid, type: 'ls' })).query).toEqual({ fid, type: 'ls' });
+  });
+});
+
+describe('screen code', () => {
+  it('a view whose code came in once mounts at once the next time', async () => {
+    const route = 'pages/article/article';
+    expect(eagerView(route)).toBeUndefined();
+    const mod = await viewLoader(route)!();
+    expect(eagerView(route)).toBe(mod.default);
+  });
+
+  it('a route without a view of its own has no loader', () => {
+    expect(viewLoader('pages/none/none')).toBeNull();
   });
 });

@@ -145,12 +145,21 @@ export const tabTarget = (route: (typeof tabBar.list)[number]['route']): TabTarg
 // opens a titled screen of its own so every route opens.
 const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
+/** A view's code once it is in: the entry one, or one fetched before (ahead of time or by an open). */
+const readyViews = new Map<string, Component>();
+
 export function viewLoader(route: string): (() => Promise<{ default: Component }>) | null {
-  return views[`../${route}.vue`] ?? null;
+  const load = views[`../${route}.vue`];
+  if (!load) return null;
+  return async () => {
+    const mod = await load();
+    readyViews.set(route, mod.default);
+    return mod;
+  };
 }
 
 // The entry screen's view ships in the entry bundle (main.ts hands it over): one round trip
 // less before the first screen paints.
-const eagerViews = new Map<string, Component>();
-export const provideEagerView = (route: string, view: Component): void => void eagerViews.set(route, view);
-export const eagerView = (route: string): Component | undefined => eagerViews.get(route);
+export const provideEagerView = (route: string, view: Component): void => void readyViews.set(route, view);
+/** The view when its code is in: the screen mounts with the tap, not a turn of the loader later. */
+export const eagerView = (route: string): Component | undefined => readyViews.get(route);
