@@ -144,6 +144,10 @@ test.describe("a screen whose code can't be fetched", () => {
   test('the relaunch after a reconnection fetches it again', async ({ page, context }) => {
     await openAs(page, null, '/pages/index/index', await noticeSeen(page.request));
     await expect(topScreen(page).getByRole('tab', { name: '14场赛事' })).toBeVisible();
+    // The dialogs' code comes once the carousel picture is in; off line before that there is none.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/vant-feedback-[^/]*\.js$/.test(e.name)),
+    );
     await context.setOffline(true);
     await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已断开');
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
