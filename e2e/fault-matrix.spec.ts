@@ -1,13 +1,14 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { FREE_LEAGUE_IDS } from '../server/world/football-seed';
 import {
-  ACCESS_KEY,
   DEMO,
   WECHAT_CHOICE,
   chooseWeChatUser,
   demoLogin,
   newMember,
   seedStore,
+  serviceData,
   type DemoLogin,
   stillAnimations,
 } from './support';
@@ -48,31 +49,28 @@ interface Row {
 }
 
 async function listOf(request: APIRequestContext, endpoint: string): Promise<Row[]> {
-  const res = await request.get(`/api/Appapiv2/${endpoint}`, { headers: { accessKey: ACCESS_KEY } });
-  const body = (await res.json()) as { data?: { list?: Row[] } | Row[] };
-  const data = body.data;
+  const data = await serviceData<{ list?: Row[] } | Row[] | undefined>(request, endpoint);
   return (Array.isArray(data) ? data : data?.list) ?? [];
 }
 
-const FREE_FOOTBALL = [82, 108, 129, 120, 142, 542];
 const FREE_BASKETBALL = { lid: 107, name: 'CBA' };
 
 async function seededIds(request: APIRequestContext): Promise<Ids> {
   const jc = (await listOf(request, 'getJingcaiList'))[0];
   const today = await listOf(request, 'getTodayList');
-  const free = today.find((r) => FREE_FOOTBALL.includes(r.lid ?? 0));
+  const free = today.find((r) => FREE_LEAGUE_IDS.has(r.lid ?? 0));
   const football = today.find((r) => r.fid === jc?.fid) ?? today.find((r) => r.lid !== undefined);
   const bsk = await listOf(request, 'getBskTodayList');
   const freeBsk = bsk.find((r) => r.leaguename === FREE_BASKETBALL.name) ?? bsk[0];
-  const season = await request.get(`/api/Appapiv2/getBskNowSeasonId?lid=${FREE_BASKETBALL.lid}`, {
-    headers: { accessKey: ACCESS_KEY },
+  const seasons = await serviceData<Array<{ nowSeasonId: number }>>(request, 'getBskNowSeasonId', {
+    lid: String(FREE_BASKETBALL.lid),
   });
-  const seasons = ((await season.json()) as { data: Array<{ nowSeasonId: number }> }).data;
-  const articles = await request.get('/api/Appapiv2/getArticleList?catid=14&page=1&limit=1', {
-    headers: { accessKey: ACCESS_KEY },
-  });
-  const article = ((await articles.json()) as { data?: { list?: Array<{ content_id: number }> } }).data
-    ?.list?.[0];
+  const articles = await serviceData<{ list?: Array<{ content_id: number }> } | undefined>(
+    request,
+    'getArticleList',
+    { catid: '14', page: '1', limit: '1' },
+  );
+  const article = articles?.list?.[0];
   if (!jc || !free || !football || !bsk[0] || !freeBsk || !seasons[0])
     throw new Error('the seeded world lacks a match for the matrix');
   return {
@@ -106,16 +104,15 @@ interface RouteCase {
 
 const OWN = Symbol('a member of its own');
 
-const api = (request: APIRequestContext, login: DemoLogin, name: string, query: Record<string, unknown>) =>
-  request.get(`/api/Appapiv2/${name}`, {
-    params: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
-    headers: { accessKey: ACCESS_KEY, token: login.token },
-  });
-
 /** An order the member made and did not pay. */
 async function unpaidOrder(request: APIRequestContext, login: DemoLogin): Promise<void> {
   const { user_id, openid } = login.user;
-  await api(request, login, 'makeNewOrderApp', { userid: user_id, openid, aid: VIP_GOODS, payscores: 0 });
+  await serviceData(
+    request,
+    'makeNewOrderApp',
+    { userid: String(user_id), openid: String(openid), aid: String(VIP_GOODS), payscores: '0' },
+    login.token,
+  );
 }
 
 /** One of the seeded VIP goods. */

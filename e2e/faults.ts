@@ -1,6 +1,7 @@
 // A faulty service for the browser tests: every service call of one page answered with a fault, and
 // what a user is left with once the screen has done all it does about it.
 import type { Page, Request, Route } from '@playwright/test';
+import { manifest } from '../src/config/manifest';
 
 export const FAULTS = [
   'HTTP 500',
@@ -14,7 +15,7 @@ export const FAULTS = [
 export type Fault = (typeof FAULTS)[number];
 
 /** The app's request time-out. */
-export const REQUEST_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = manifest.timeouts.request;
 
 const SERVICE_CALLS = '**/api/**';
 

@@ -3,6 +3,7 @@
 import type { TeamPairing } from './charts';
 import type { LeagueBaseInfo, PoissonResultAnswer, TeamListEntry } from './types';
 import { INFO, SMALL_SAMPLE } from './analysis-notes';
+import { isRecord } from '@/wire/decode';
 
 export const MSG_PICK_TEAMS = '请选择比赛球队';
 export const MSG_SAME_TEAMS = '主客队不能相同';
@@ -115,9 +116,6 @@ export function smallSampleTip(
   if (g) return at.tipAway;
   return null;
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A result answer that holds all three result sets. */
 export function isPoissonAnswer(data: unknown): data is PoissonResultAnswer {

@@ -35,6 +35,7 @@ import type {
   PositionStats,
 } from '@/football/types';
 import { LatestAnswer } from './latest-answer';
+import { isRecord } from '@/wire/decode';
 
 const log = logger('parts/history-layers');
 
@@ -56,9 +57,6 @@ const FLAGS: readonly HistoryLayerFlag[] = [
 ];
 
 export const POSITION_FAILED = '获取数据失败';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The layers' state and openers. Answers are kept until `reset()`, which the screen calls on

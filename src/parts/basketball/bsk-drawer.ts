@@ -4,7 +4,7 @@ import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import type { ServiceClient } from '@/utils/http';
 import type { ChartData } from '@/football/charts';
-import { isRecord } from '@/football/analysis';
+import { isRecord } from '@/wire/decode';
 import type { BskTeamsChartData } from '@/wire/basketball';
 import { MATCH_INFO_ERROR, buildBskTeamCharts, teamChartsRequest } from '@/basketball';
 import type { BskMatchBase } from './bsk-match';

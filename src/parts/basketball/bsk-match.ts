@@ -12,7 +12,7 @@ import { STATUS_OK } from '@/wire/service';
 import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 import type { Id } from '@/wire/service';
 import type { ChartData } from '@/football/charts';
-import { isRecord } from '@/football/analysis';
+import { isRecord } from '@/wire/decode';
 import {
   BASE_FAILED,
   BASE_FAILED_TITLE,
