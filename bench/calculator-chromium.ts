@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { standIn, type StandIn } from './stand-in';
+import { signIn, standIn, type StandIn } from './stand-in';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 500));
@@ -102,16 +102,7 @@ async function main(): Promise<void> {
     base = server.base;
     // The app on a page of its own: the blank page above has no origin to store a session in.
     const app = await slowPage();
-    const login = await (
-      await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=demo-football`)
-    ).json();
-    await app.addInitScript(
-      ([t, u]) => {
-        localStorage.setItem('kova:token', JSON.stringify(t));
-        localStorage.setItem('kova:userInfo', JSON.stringify(u));
-      },
-      [login.data.token, login.data.registers] as const,
-    );
+    await signIn(app, base, 'demo-football');
     const taps: number[] = [];
     for (let i = 0; i < TAPS; i++)
       taps.push(await tapToPainted(app, i % 2 ? '15.4' : '15.3', i % 2 ? '0.3' : '0.4'));

@@ -7,7 +7,7 @@
 // or basketball runs one of them.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { standIn } from './stand-in';
+import { signIn, standIn } from './stand-in';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
@@ -99,16 +99,7 @@ async function run(browser: Browser, s: Scenario): Promise<void> {
     timezoneId: 'Asia/Shanghai',
   });
   try {
-    const login = await (
-      await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=${s.unionid}`)
-    ).json();
-    await page.addInitScript(
-      ([t, u]) => {
-        localStorage.setItem('kova:token', JSON.stringify(t));
-        localStorage.setItem('kova:userInfo', JSON.stringify(u));
-      },
-      [login.data.token, login.data.registers] as const,
-    );
+    await signIn(page, base, s.unionid);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,7 @@
 // Phone-sized screenshot of a route of the built app: tsx bench/shot.ts <path> <out.png> [wait ms] [unionid]
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
+import { signIn } from './stand-in';
 
 const [path = '/', out = '/tmp/shot.png', wait = '800', unionid] = process.argv.slice(2);
 const base = process.env.BASE ?? 'http://127.0.0.1:8787';
@@ -19,14 +20,7 @@ const page = await browser.newPage({
 page.on('console', (m) => console.log('console:', m.type(), m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 if (unionid) {
-  const res = await (await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=${unionid}`)).json();
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('kova:token', JSON.stringify(t));
-      localStorage.setItem('kova:userInfo', JSON.stringify(u));
-    },
-    [res.data.token, res.data.registers],
-  );
+  await signIn(page, base, unionid);
 }
 await page.goto(base + '/#' + path);
 // Not addStyleTag: its inline load handler is refused by the page's security policy.

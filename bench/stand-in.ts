@@ -3,6 +3,7 @@
 // end, on a failure and on Ctrl-C, its whole process group with it, so no server stays on the port.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 
 export interface StandIn {
   base: string;
@@ -57,4 +58,16 @@ export async function standIn(port: number, readyPath = '/'): Promise<StandIn> {
   }
   stop();
   throw new Error('stand-in did not start');
+}
+
+/** Signs the demo user in at the stand-in and has the page start with that session stored. */
+export async function signIn(page: Page, base: string, unionid: string): Promise<void> {
+  const login = await (await fetch(`${base}/api/Appapiv2/appAutoLoginByUnionid?unionid=${unionid}`)).json();
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('kova:token', JSON.stringify(t));
+      localStorage.setItem('kova:userInfo', JSON.stringify(u));
+    },
+    [login.data.token, login.data.registers] as const,
+  );
 }
