@@ -104,13 +104,6 @@ test('the carousel shows the service HTML through the sanitiser', async ({ page 
   await expectProbeHarmless(page, topScreen(page).locator('.home-carousel .slide-html'));
 });
 
-test('the payment note of the VIP screen shows the service HTML through the sanitiser', async ({ page }) => {
-  await watchProbe(page);
-  await probeContent(page, 'getFlagByMark', (q) => q.get('mark') === 'pay_desc');
-  await openAs(page, null, '/pages/viplist/viplist');
-  await expectProbeHarmless(page, topScreen(page).locator('.pay-desc'));
-});
-
 for (const route of ['zucai', 'jingcai', 'beidan']) {
   test(`the explanation pop-up of pages/${route} shows its HTML through the sanitiser`, async ({ page }) => {
     await watchProbe(page);
@@ -176,35 +169,62 @@ test('a system message shows its HTML through the sanitiser', async ({ page }) =
   await expectProbeHarmless(page, topScreen(page).locator('[data-popup="info"] .info-body'));
 });
 
-test('the points rules show their HTML through the sanitiser', async ({ page }) => {
-  await watchProbe(page);
-  await probeContent(page, 'getCenterArticle');
-  await openAs(page, null, '/pages/getscores/getscores');
-  await topScreen(page).getByRole('button', { name: '积分规则' }).click();
-  await expectProbeHarmless(page, topScreen(page).locator('[data-popup="info"] .info-body'));
-});
+/** Screens that show the `content` of a service answer as HTML, and the tap that brings it up. */
+const serviceTexts: Array<{
+  name: string;
+  endpoint: string;
+  pick?: (query: URLSearchParams) => boolean;
+  path: string;
+  user?: string;
+  show?: (screen: Locator) => Promise<void>;
+  surface: string;
+}> = [
+  {
+    name: 'the payment note of the VIP screen',
+    endpoint: 'getFlagByMark',
+    pick: (q) => q.get('mark') === 'pay_desc',
+    path: '/pages/viplist/viplist',
+    surface: '.pay-desc',
+  },
+  {
+    name: 'the points rules',
+    endpoint: 'getCenterArticle',
+    path: '/pages/getscores/getscores',
+    show: (s) => s.getByRole('button', { name: '积分规则' }).click(),
+    surface: '[data-popup="info"] .info-body',
+  },
+  {
+    name: 'an agreement of the my screen',
+    endpoint: 'getCenterArticle',
+    path: '/pages/center/index',
+    user: DEMO.both,
+    show: (s) => s.locator('.bottom-links button', { hasText: '用户协议' }).click(),
+    surface: '.article-layer .info-body',
+  },
+  {
+    name: 'an article',
+    endpoint: 'getArticleDetail',
+    path: '/pages/article/article?aid=101',
+    surface: '.article .content',
+  },
+  {
+    name: 'the introduction of the tutorial tab',
+    endpoint: 'getFlagByMark',
+    pick: (q) => q.get('mark') === 'helper_desc',
+    path: '/pages/helper/index',
+    surface: '.intro-text',
+  },
+];
 
-test('an agreement of the my screen shows its HTML through the sanitiser', async ({ page }) => {
-  await watchProbe(page);
-  await probeContent(page, 'getCenterArticle');
-  await openAs(page, DEMO.both, '/pages/center/index');
-  await topScreen(page).locator('.bottom-links button', { hasText: '用户协议' }).click();
-  await expectProbeHarmless(page, topScreen(page).locator('.article-layer .info-body'));
-});
-
-test('an article shows its HTML through the sanitiser', async ({ page }) => {
-  await watchProbe(page);
-  await probeContent(page, 'getArticleDetail');
-  await openAs(page, null, '/pages/article/article?aid=101');
-  await expectProbeHarmless(page, topScreen(page).locator('.article .content'));
-});
-
-test('the introduction of the tutorial tab shows its HTML through the sanitiser', async ({ page }) => {
-  await watchProbe(page);
-  await probeContent(page, 'getFlagByMark', (q) => q.get('mark') === 'helper_desc');
-  await openAs(page, null, '/pages/helper/index');
-  await expectProbeHarmless(page, topScreen(page).locator('.intro-text'));
-});
+for (const t of serviceTexts) {
+  test(`${t.name} shows the service HTML through the sanitiser`, async ({ page }) => {
+    await watchProbe(page);
+    await probeContent(page, t.endpoint, t.pick);
+    await openAs(page, t.user ?? null, t.path);
+    await t.show?.(topScreen(page));
+    await expectProbeHarmless(page, topScreen(page).locator(t.surface));
+  });
+}
 
 test('a chat answer carrying the markup shows it as text', async ({ page }) => {
   await watchProbe(page);
