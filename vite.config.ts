@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { BRAND_RED } from './src/styles/brand.ts';
+import { siteOrigin, withPagePolicy } from './server/page-policy.ts';
 
 /** Gives every `log.log(` / `log.error(` call of the app its source line. */
 function logLines(): Plugin {
@@ -31,6 +32,22 @@ function brandColour(): Plugin {
   return {
     name: 'kova-brand-colour',
     transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%KOVA_RED%', BRAND_RED) },
+  };
+}
+
+/**
+ * The built page carries its security policy: a phone shell serves the build itself, without the
+ * stand-in's header. The development server's page goes without, as its tooling injects scripts.
+ */
+function pagePolicy(): Plugin {
+  let serviceOrigin = '';
+  return {
+    name: 'kova-page-policy',
+    apply: 'build',
+    configResolved(config) {
+      serviceOrigin = siteOrigin('VITE_SITE_ROOT', config.env.VITE_SITE_ROOT);
+    },
+    transformIndexHtml: { order: 'pre', handler: (html) => withPagePolicy(html, serviceOrigin) },
   };
 }
 
@@ -104,6 +121,7 @@ export default defineConfig({
   plugins: [
     logLines(),
     brandColour(),
+    pagePolicy(),
     inlineEntryStyles(),
     // Every component is written with setup: the options form's runtime need not ship.
     vue({ features: { optionsAPI: false } }),

@@ -2,22 +2,17 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO, openAs, topScreen } from './support';
 import { idRoadMatch, todayMatch } from './analysis-support';
 import { BSK_FIXTURES } from '../server/world/basketball';
+import { contentSecurityPolicy } from '../server/page-policy';
 
 interface Violation {
   directive: string;
   blocked: string;
-  sample: string;
+  /** Refused by the page's own copy of the policy, which the phone shells run under; else by the header. */
+  byPage: boolean;
 }
 
-/**
- * The seeded carousel holds an item with an onerror handler that the sanitiser must drop; the policy
- * refuses that handler too, while the sanitiser parses it. That refusal is the policy at work.
- */
-const SANITISER_PROBE = '__kvSanitiserProbe';
-const expected = (v: Violation) => v.directive === 'script-src-attr' && v.sample.includes(SANITISER_PROBE);
-
 interface Refusals {
-  unexpected: Violation[];
+  refused: Violation[];
   /** Console lines of refusals the page saw no event for (every refusal is also logged there). */
   unseen: number;
 }
@@ -32,17 +27,18 @@ function watchPolicy(page: Page): () => Promise<Refusals> {
     const seen: Violation[] = [];
     (window as unknown as { __policyViolations: Violation[] }).__policyViolations = seen;
     document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push({ directive: e.violatedDirective, blocked: e.blockedURI, sample: e.sample }),
+      seen.push({
+        directive: e.violatedDirective,
+        blocked: e.blockedURI,
+        byPage: !e.originalPolicy.includes('frame-ancestors'),
+      }),
     );
   });
   return async () => {
     const events = await page.evaluate(
       () => (window as unknown as { __policyViolations: Violation[] }).__policyViolations,
     );
-    return {
-      unexpected: events.filter((v) => !expected(v)),
-      unseen: Math.max(0, consoleLines.length - events.length),
-    };
+    return { refused: events, unseen: Math.max(0, consoleLines.length - events.length) };
   };
 }
 
@@ -235,25 +231,63 @@ const ownMatch: Record<string, (request: APIRequestContext) => Promise<number>> 
   'the free analysis with its chart drawer': (request) => todayMatch(request, true),
 };
 
+const pagePolicy = (page: Page) =>
+  page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+
+/** An inline script added to the page, which neither copy of the policy lets run. */
+async function tryInlineScript(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__ran = true';
+    document.head.append(s);
+    return !!(window as unknown as { __ran?: boolean }).__ran;
+  });
+}
+
 test.describe('the security policy', () => {
-  test('is sent with the page and allows no inline script', async ({ request }) => {
-    const policy = (await request.get('/')).headers()['content-security-policy'];
-    expect(policy).toContain("script-src 'self' 'report-sample';");
-    expect(policy).toContain("frame-ancestors 'none'");
+  test('is sent with the page and written into it, the framing rule in the header only', async ({ page }) => {
+    const answer = await page.request.get('/');
+    expect(answer.headers()['content-security-policy']).toBe(contentSecurityPolicy(''));
+    await page.goto('/');
+    expect(await pagePolicy(page)).toBe(contentSecurityPolicy('', 'page'));
+    expect(contentSecurityPolicy('', 'page')).not.toContain('frame-ancestors');
+    expect(contentSecurityPolicy('')).toContain("script-src 'self';");
   });
 
-  test('is watched: an inline script is refused and reported', async ({ page }) => {
+  test('is watched: an inline script is refused and reported by the header and the page', async ({
+    page,
+  }) => {
     const violations = watchPolicy(page);
     await openAs(page, null, '/pages/index/index', { noticeMark: 'kv-notice-001' });
-    await page.evaluate(() => {
-      const s = document.createElement('script');
-      s.textContent = 'window.__ran = true';
-      document.head.append(s);
-    });
+    expect(await tryInlineScript(page)).toBe(false);
     await expect
-      .poll(async () => (await violations()).unexpected.map((v) => v.directive))
-      .toEqual(['script-src-elem']);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+      .poll(async () => (await violations()).refused)
+      .toEqual([
+        { directive: 'script-src-elem', blocked: 'inline', byPage: expect.any(Boolean) },
+        { directive: 'script-src-elem', blocked: 'inline', byPage: expect.any(Boolean) },
+      ]);
+    expect(new Set((await violations()).refused.map((v) => v.byPage))).toEqual(new Set([true, false]));
+  });
+
+  test('holds in a shell that serves the build without the header', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        await route.fulfill({ response, headers });
+      },
+    );
+    const violations = watchPolicy(page);
+    await openAs(page, DEMO.both, '/pages/index/index', { noticeMark: 'kv-notice-001' });
+    await expect(topScreen(page).locator('.home-row').first()).toBeVisible();
+    await settled(page);
+    expect(await violations()).toMatchObject({ refused: [], unseen: 0 });
+    expect(await tryInlineScript(page)).toBe(false);
+    await expect
+      .poll(async () => (await violations()).refused)
+      .toEqual([{ directive: 'script-src-elem', blocked: 'inline', byPage: true }]);
   });
 
   for (const screen of screens) {
@@ -268,7 +302,7 @@ test.describe('the security policy', () => {
       await openAs(page, DEMO.both, screen.path(fid), { noticeMark: 'kv-notice-001' });
       await screen.ready(page);
       await settled(page);
-      expect(await violations()).toMatchObject({ unexpected: [], unseen: 0 });
+      expect(await violations()).toMatchObject({ refused: [], unseen: 0 });
     });
   }
 });

@@ -96,7 +96,7 @@ interface RouteCase {
   /** What the user has done before, at the stand-in. */
   prepare?: (request: APIRequestContext, login: DemoLogin) => Promise<void>;
   query?: (ids: Ids) => string;
-  /** The screen's Part shows only its navigation bar here (an empty list, an empty frame). */
+  /** The screen is no more than its navigation bar here by design (an empty list, an empty frame). */
   mayBeBare?: boolean;
   /** The tap that makes the screen's main call; it is also tried with the fault starting at the tap. */
   act?: (page: Page) => Promise<void>;

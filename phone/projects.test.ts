@@ -74,6 +74,8 @@ describe('the committed native projects', () => {
     const features = [...doc.getElementsByTagName('uses-feature')].map((f) => attr(f, 'name'));
     expect(features).toEqual(['android.hardware.camera', 'android.hardware.camera.autofocus']);
 
+    // The session token lives in the web view's storage: no backup carries it off the phone.
+    expect(attr(doc.getElementsByTagName('application')[0], 'allowBackup')).toBe('false');
     const activity = doc.getElementsByTagName('activity')[0];
     expect(attr(activity, 'name')).toBe('.MainActivity');
     expect(attr(activity, 'screenOrientation')).toBe('portrait');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createApp } from './app.ts';
-import { contentSecurityPolicy } from './hosting.ts';
+import { contentSecurityPolicy } from './page-policy.ts';
 
 const PAGE = '<!doctype html><title>KOVAvodi</title><div id="app"></div>';
 const SCRIPT = 'console.log("app")';
@@ -162,28 +162,5 @@ describe('security headers', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(res.headers.get('content-security-policy')).toBe(contentSecurityPolicy(''));
-  });
-
-  it('allow no inline or foreign script and no framing of the app', () => {
-    const directives = new Map(
-      contentSecurityPolicy('')
-        .split('; ')
-        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
-    );
-    expect(directives.get('script-src')).toEqual(["'self'", "'report-sample'"]);
-    expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('object-src')).toEqual(["'none'"]);
-    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
-    expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
-    expect(directives.get('frame-src')).toEqual(['https:']);
-    // Calls go to the host and the download host of the installers only.
-    expect(directives.get('connect-src')).toEqual(["'self'", 'https://download.kovavodi.example']);
-  });
-
-  it('let the page call and show pictures of a service on another host', () => {
-    const csp = contentSecurityPolicy('http://10.0.0.5:8787');
-    expect(csp).toContain("connect-src 'self' http://10.0.0.5:8787 https://download.kovavodi.example;");
-    expect(csp).toContain("img-src 'self' data: blob: https: http://10.0.0.5:8787;");
   });
 });

@@ -8,34 +8,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { getMimeType, mimes } from 'hono/utils/mime';
 import { parseAccept } from 'hono/utils/accept';
 import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress';
-import { INSTALLER_ORIGIN } from './world/releases.ts';
-
-/**
- * The page's policy. Scripts only from the app's own files (a refused one is reported with its first
- * characters); inline style attributes and the page's own style block are allowed (the controls, the
- * carousel HTML, the start-up picture); pictures from the host, the service host, any https address
- * (avatars by full address) and data:/blob: (the avatar crop); fonts from the host and data: (the
- * controls' embedded icon font) and the CDN that font names as its fallback, which browsers check
- * even when the embedded copy loads; calls and the chat stream to the host and the service host,
- * and the download of the app's installer from the service's download host; https pages in a frame
- * (the web-view screen); no plug-ins; and the app may not be framed itself.
- */
-export function contentSecurityPolicy(serviceOrigin: string): string {
-  const service = serviceOrigin ? ` ${serviceOrigin}` : '';
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'report-sample'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https:${service}`,
-    "font-src 'self' data: at.alicdn.com",
-    `connect-src 'self'${service} ${INSTALLER_ORIGIN}`,
-    'frame-src https:',
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
+import { contentSecurityPolicy } from './page-policy.ts';
 
 export function securityHeaders(serviceOrigin: string): MiddlewareHandler {
   const csp = contentSecurityPolicy(serviceOrigin);

@@ -1,4 +1,6 @@
 // Settings of the stand-in, from the environment; defaults match the app's build defaults.
+import { siteOrigin } from './page-policy.ts';
+
 const env = process.env;
 
 function positiveNumber(name: string, fallback: number): number {
@@ -7,21 +9,6 @@ function positiveNumber(name: string, fallback: number): number {
   const n = Number(text);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
   return n;
-}
-
-/** The origin of an http(s) address setting; empty when unset. It goes into a header, so nothing else passes. */
-function originOf(name: string): string {
-  const text = (env[name] ?? '').trim();
-  if (!text) return '';
-  let url: URL | null = null;
-  try {
-    url = new URL(text);
-  } catch {
-    // refused below
-  }
-  if (!url || !/^https?:$/.test(url.protocol))
-    throw new Error(`${name} must be an http(s) address, not "${text}"`);
-  return url.origin;
 }
 
 export const settings = {
@@ -36,7 +23,7 @@ export const settings = {
    * Scheme and host the built app calls and takes pictures from, when it was built for another host
    * than the stand-in's own (the app's `VITE_SITE_ROOT`); the page's security policy allows it.
    */
-  serviceOrigin: originOf('VITE_SITE_ROOT'),
+  serviceOrigin: siteOrigin('VITE_SITE_ROOT', env.VITE_SITE_ROOT),
   /**
    * The fixed instant of the stand-in's clock, Shanghai time: "YYYY-MM-DD HH:MM[:SS]", or "HH:MM"
    * for that time of the current day; empty: the real clock. Read on every call, so tests can move it.

@@ -45,8 +45,55 @@ describe('sanitize', () => {
     ],
     ['a style sheet', '<style>body{display:none}</style><p>一</p>', '<p>一</p>'],
     ['a style sheet inside a picture', '<svg><style>body{display:none}</style></svg>', '<svg></svg>'],
+    [
+      'a javascript: area of an image map',
+      '<map><area href="javascript:alert(1)"></map>',
+      '<map><area></map>',
+    ],
+    [
+      'an xlink:href of a picture link',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a><a xlink:href="/pages/center/index"></a></svg>',
+      '<svg><a><text>x</text></a><a></a></svg>',
+    ],
+    ['a link without a scheme, to another host', '<a href="//evil.example/x">链接</a>', '<a>链接</a>'],
   ])('cleans %s', (_name, html, out) => {
     expect(sanitize(html)).toBe(out);
+  });
+
+  // A text stays in its box and fetches nothing: what would lift it over the app or call out goes,
+  // the rest of its style stays.
+  it.each([
+    ['a fixed overlay', 'position:fixed;inset:0;background:#fff', 'inset:0;background:#fff'],
+    ['an absolute one', 'position: absolute; top:0', 'top:0'],
+    ['a sticky one', 'position:sticky', null],
+    ['a position in capitals', 'POSITION:Fixed;color:red', 'color:red'],
+    ['a position from a variable', '--p:fixed;position:var(--p)', '--p:fixed'],
+    ['a stacking order', 'z-index:99999;color:red', 'color:red'],
+    ['a beacon', 'background:url(https://evil.example/b.gif);color:red', 'color:red'],
+    [
+      'a quoted beacon with a semicolon',
+      'background-image:URL("https://e.example/;a");font-size:12px',
+      'font-size:12px',
+    ],
+    ['a picture set', 'background-image:image-set("https://evil.example/b.png" 1x)', null],
+    ['an old script form', 'width:expression(alert(1))', null],
+    ['an import', '@import "https://evil.example/x.css";color:red', 'color:red'],
+    ['a name in escapes', 'posit\\69on:fixed;color:red', 'color:red'],
+    ['a name split by a comment', 'posi/**/tion:fixed;color:red', 'color:red'],
+  ])('drops %s from an inline style', (_name, style, kept) => {
+    const out = sanitize(`<p style='${style}'>一</p>`);
+    expect(out).toBe(kept === null ? '<p>一</p>' : `<p style="${kept}">一</p>`);
+  });
+
+  it.each([
+    'position:relative;top:2px',
+    'position:static !important',
+    'color:#d0011d;font-size:14px;width:100%;margin:0 auto',
+    'font-family:"a;b",serif',
+  ])('keeps the inline style %s', (style) => {
+    expect(sanitize(`<p style='${style}'>一</p>`)).toBe(
+      `<p style="${style.replaceAll('"', '&quot;')}">一</p>`,
+    );
   });
 
   it.each([null, undefined, 42, '', { content: '<p>x</p>' }])('shows nothing for %j', (v) => {
