@@ -2,7 +2,7 @@
 // requests and the analysis links of the cards.
 import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
-import { open } from '@/utils/navigation';
+import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import type { ServiceResponse } from '@/types/service';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
@@ -90,7 +90,7 @@ export class LotteryFrame {
 
   private openAnalysis(index: number, half: boolean): void {
     const row = this.rows()[index];
-    if (!row) return;
+    if (!row || !gates.lotteryAnalysis(row.fid)) return;
     const query = { fid: prefixedFid(row.fid), type: this.kind };
     void open(half ? to.halfdetail(query) : to.detail(query), 'push');
   }
