@@ -24,8 +24,6 @@ export const sortRounds = (rounds: readonly RoundEntry[]): RoundEntry[] => sortB
 export const scheduleResult = (g: ScheduleGame): string =>
   readNumber(g.status) === SCHEDULE_FINISHED ? servedOrDash(g.bifen) : NO_VALUE;
 
-export const scheduleVs = (g: ScheduleGame): string => `${g.zhudui} VS ${g.kedui}`;
-
 /** The schedule's header: the league's name, its season and "赛季" (only "赛季" before the answer). */
 export const seasonHeader = (name: string | undefined, season: string | undefined): string =>
   `${name ?? ''}${season ?? ''}赛季`;
