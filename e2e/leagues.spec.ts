@@ -130,6 +130,46 @@ test.describe("the members' schedule", () => {
     await expect.poll(() => shownFids(page)).toEqual(await roundFids(page, '660', '小组赛', 'C'));
   });
 
+  test('a stage chosen while its rounds are slow clears the former rounds and games at once: none is asked under it', async ({
+    page,
+  }) => {
+    await openSignedIn(page, DEMO.football, '/pages/liansai/liansai?lid=660');
+    const s = screen(page);
+    await expect(s.locator('[data-row="rounds"] .current')).toHaveText('决赛');
+    await expect(games(page).first()).toBeVisible();
+    const formerRound = (await rounds(page).first().boundingBox())!;
+
+    // The new stage's rounds are held in the browser until the test has tapped where the former ones were.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/api/Appapiv2/getLunciList*', async (route) => {
+      const res = await route.fetch();
+      await released;
+      await route.fulfill({ response: res });
+    });
+    const asked: Array<[string | null, string | null]> = [];
+    page.on('request', (r) => {
+      if (!r.url().includes('/getCurrentRoundList')) return;
+      const q = new URL(r.url()).searchParams;
+      asked.push([q.get('jieduan'), q.get('nowround')]);
+    });
+
+    await stages(page).filter({ hasText: '小组赛' }).click();
+    await expect(s.locator('[data-row="stages"] .current')).toHaveText('小组赛');
+    await expect(rounds(page)).toHaveCount(0);
+    await expect(games(page)).toHaveCount(0);
+    await page.mouse.click(formerRound.x + formerRound.width / 2, formerRound.y + formerRound.height / 2);
+    await rounds(page)
+      .first()
+      .click({ timeout: 300 })
+      .catch(() => undefined);
+
+    release();
+    await expect(s.locator('[data-row="rounds"] .current')).toHaveText('A');
+    await expect.poll(() => shownFids(page)).toEqual(await roundFids(page, '660', '小组赛', 'A'));
+    expect(asked).toEqual([['小组赛', 'A']]);
+  });
+
   test('opened without a league it shows the default one, whose play-off stage has no rounds yet', async ({
     page,
   }) => {
@@ -172,6 +212,36 @@ test.describe('the free schedule', () => {
     await expect.poll(() => shownFids(page)).toEqual(await roundFids(page, '542', '联赛', '8'));
     await expect(page.locator('.screen-host')).toHaveCount(1);
     await expectRoute(page, 'pages/freeleague/freeleague');
+  });
+
+  test('a league switched in place takes the address, replaced not pushed; a switch that failed is tried again by its tile', async ({
+    page,
+  }) => {
+    await openAs(page, null, '/pages/freeleague/freeleague?lid=82');
+    const s = screen(page);
+    await expect(s.locator('.season')).toHaveText(/^英超.+赛季$/);
+    const entries = await page.evaluate(() => history.length);
+
+    let failures = 1;
+    await page.route('**/api/Appapiv2/getJieduanList*', (route) => {
+      const lid = new URL(route.request().url()).searchParams.get('lid');
+      if (lid !== '108' || failures-- <= 0) return route.continue();
+      return route.fulfill({ status: 500, body: '' });
+    });
+    const failed = page.waitForResponse((r) => r.url().includes('/getJieduanList') && r.status() === 500);
+    await s.locator('.tile[data-lid="108"]').click();
+    await failed;
+    await expect(s.locator('.season')).toHaveText(/^英超.+赛季$/);
+    await expect(page).toHaveURL(/#\/pages\/freeleague\/freeleague\?lid=82$/);
+
+    await s.locator('.tile[data-lid="108"]').click();
+    await expect(s.locator('.season')).toHaveText(/^意甲.+赛季$/);
+    await expect(page).toHaveURL(/#\/pages\/freeleague\/freeleague\?lid=108$/);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect(page.locator('.screen-host')).toHaveCount(1);
+
+    await page.reload();
+    await expect(screen(page).locator('.season')).toHaveText(/^意甲.+赛季$/);
   });
 
   test('"详情" opens the free analysis of that game, signed out', async ({ page }) => {

@@ -199,6 +199,31 @@ test.describe('the lottery lists', () => {
     await expect(s.locator('.applied-dates')).toHaveText(`已选日期：${wanted.datelist.join('')}`);
   });
 
+  for (const [name, path, title] of [
+    ['competitive', '/pages/jingcai/jingcai', '竞彩第期'],
+    ['single-match', '/pages/beidan/beidan', '北京单场第期'],
+  ]) {
+    test(`the ${name} list reads as loading, not "暂无数据", while its period list is slow`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      await page.route('**/api/Appapiv2/getQiciList*', async (route) => {
+        const res = await route.fetch();
+        await released;
+        await route.fulfill({ response: res });
+      });
+      await openAs(page, DEMO.football, path);
+      const s = screen(page);
+      await expect(s.locator('.period-title')).toHaveText(title);
+      await expect(s.locator('.empty')).toHaveText('加载中···');
+      await expect(s.getByText('暂无数据')).toHaveCount(0);
+      release();
+      await expect(s.locator('.lottery-card').first()).toBeVisible();
+      await expect(s.locator('.empty')).toHaveCount(0);
+    });
+  }
+
   test('the single-match list shows five cards, more at the end, and the filter layer', async ({ page }) => {
     await openAs(page, DEMO.football, '/pages/beidan/beidan');
     const s = screen(page);

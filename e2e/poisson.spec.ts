@@ -45,11 +45,21 @@ test('the calculator shows the worked example of 1.25 and 1.75 and keeps it afte
   expect(await results(s)).toEqual(shown);
 });
 
-test('the input takes digits and one decimal point only', async ({ page }) => {
+test('the input takes digits and one decimal point only, and keeps the number a pasted text begins with', async ({
+  page,
+}) => {
   await openAs(page, DEMO.football, '/pages/poisson/poisson');
-  const a = topScreen(page).locator('[data-input="a"]');
+  const s = topScreen(page);
+  const a = s.locator('[data-input="a"]');
   await a.pressSequentially('1a.2.5');
   await expect(a).toHaveValue('1.25');
+  await a.fill('1,5');
+  await expect(a).toHaveValue('1');
+  await a.fill('-3');
+  await expect(a).toHaveValue('');
+  await s.locator('[data-input="b"]').fill('2');
+  await s.locator('[data-btn="compute"]').click();
+  await expectToast(page, '填写A队预期进球数值。');
 });
 
 test('a non-member is sent to the football tab', async ({ page }) => {

@@ -69,6 +69,14 @@ describe('score cell and result line', () => {
     expect(bskScoreText({ ...row, status })).toBe('VS');
     expect(bskResultLine({ ...row, status })).toBe('');
   });
+  it('show "-" for whatever a finished match was served without', () => {
+    const bare = { status: 11, gameresult: '' } as Parameters<typeof bskResultLine>[0] &
+      Parameters<typeof bskScoreText>[0];
+    expect(bskScoreText(bare)).toBe('-');
+    expect(bskScoreText({ ...bare, kefullscore: 99 })).toBe('-');
+    expect(bskResultLine(bare)).toBe('[赛果：-] [分差：-] [总分：-]');
+    expect(bskResultLine({ ...bare, fullscoretotal: 0 })).toBe('[赛果：-] [分差：-] [总分：0]');
+  });
 });
 
 describe('bskResultMarks', () => {

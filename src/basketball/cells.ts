@@ -1,4 +1,5 @@
 // Texts and result marks of the basketball match block.
+import { scoreText, servedOrDash } from '@/football/rows';
 import type { BasketballMatchRow } from '@/wire/basketball';
 
 const FINISHED = 11;
@@ -22,7 +23,7 @@ const isFinishedText = (status: unknown) => String(status ?? '').trim() === Stri
 export function bskScoreText(
   row: Pick<BasketballMatchRow, 'status' | 'kefullscore' | 'zhufullscore'>,
 ): string {
-  return isFinishedText(row.status) ? `${row.kefullscore}:${row.zhufullscore}` : 'VS';
+  return isFinishedText(row.status) ? scoreText(row.kefullscore, row.zhufullscore) : 'VS';
 }
 
 /** The result line under a finished match; "" before. */
@@ -30,7 +31,8 @@ export function bskResultLine(
   row: Pick<BasketballMatchRow, 'status' | 'gameresult' | 'fullscorediff' | 'fullscoretotal'>,
 ): string {
   if (!isFinishedText(row.status)) return '';
-  return `[赛果：${row.gameresult}] [分差：${row.fullscorediff}] [总分：${row.fullscoretotal}]`;
+  const [result, diff, total] = [row.gameresult, row.fullscorediff, row.fullscoretotal].map(servedOrDash);
+  return `[赛果：${result}] [分差：${diff}] [总分：${total}]`;
 }
 
 // --- exact decimals ----------------------------------------------------------------------------

@@ -23,6 +23,12 @@ describe('schedule texts', () => {
     );
   });
 
+  it('shows "-" for a finished game served without its points', () => {
+    type Game = Parameters<typeof scheduleScoreText>[0];
+    expect(scheduleScoreText({ status: 11, awayfullscore: Number.NaN, homefullscore: 103 })).toBe('-');
+    expect(scheduleScoreText({ status: 11 } as Game)).toBe('-');
+  });
+
   it('names the league and season of the first stage', () => {
     expect(scheduleLeagueLine({ leagueName: 'CBA', seasonName: '2024-2025' })).toBe('CBA 2024-2025赛季');
     expect(scheduleLeagueLine(null)).toBe('');

@@ -1,4 +1,5 @@
 // Texts of the basketball league schedule and the league directory.
+import { scoreText } from '@/football/rows';
 import type { BskScheduleGame, BskStageEntry } from '@/wire/basketball-leagues';
 
 export const SCHEDULE_TITLE = '篮球联赛赛程';
@@ -20,7 +21,7 @@ export function scheduleScoreText(
   game: Pick<BskScheduleGame, 'status' | 'awayfullscore' | 'homefullscore'>,
 ): string {
   return String(game.status).trim() === String(FINISHED)
-    ? `${game.awayfullscore}-${game.homefullscore}`
+    ? scoreText(game.awayfullscore, game.homefullscore, '-')
     : '-';
 }
 

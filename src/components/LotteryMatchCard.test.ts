@@ -93,7 +93,7 @@ describe('LotteryMatchCard', () => {
       kescores: 3,
       halfscores: '',
       hits: [2, 2, 2, -1, 2, 2],
-      middle: '0:3(半: )',
+      middle: '0:3(半: -)',
     },
   ])('status 4, $name: highlights $hits', ({ zhuscores, kescores, halfscores, hits: expected, middle }) => {
     const w = card(row({ status: 4, zhuscores, kescores, halfscores }), 'bd');

@@ -95,29 +95,26 @@ export const CALC_DESC =
   '最可能的比分为1:1（10.891%）。</p>';
 
 const FULL_WIDTH_ZERO = 0xff10;
+/** Digits, then at most one point and digits; it matches the empty text too. */
+const LEADING_TYPED_NUMBER = /^\d*(?:\.\d*)?/;
 
 /**
- * What the inputs keep of a typed text: digits and the first decimal point. Full-width digits and
- * points (Chinese keyboards) count as theirs.
+ * What the inputs keep of a typed text: the decimal number it begins with (blanks before it
+ * skipped), as far as it goes: "1,5" keeps "1", never "15". A point with nothing after it stays, so
+ * a number can be typed on. Full-width digits and points (Chinese keyboards) count as theirs.
  */
 export function decimalText(text: unknown): string {
-  let point = false;
   let out = '';
   for (const raw of typeof text === 'string' ? text : '') {
     const code = raw.codePointAt(0)!;
-    const ch =
+    out +=
       code >= FULL_WIDTH_ZERO && code <= FULL_WIDTH_ZERO + 9
         ? String(code - FULL_WIDTH_ZERO)
         : raw === '．' || raw === '。'
           ? '.'
           : raw;
-    if (ch >= '0' && ch <= '9') out += ch;
-    else if (ch === '.' && !point) {
-      point = true;
-      out += ch;
-    }
   }
-  return out;
+  return LEADING_TYPED_NUMBER.exec(out.trimStart())![0];
 }
 
 /** The value of a typed text: the number it begins with; an empty, unreadable or negative text is 0. */

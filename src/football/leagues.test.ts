@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleGame } from '@/wire/leagues';
 import {
+  bskLeagueSearchUrl,
   countryLeaguesUrl,
   leagueSearchUrl,
   records,
@@ -55,6 +56,11 @@ describe('schedule line', () => {
     expect(scheduleResult(game(status, '2:1'))).toBe(shown);
   });
 
+  it('shows "-" for a finished game served without its result', () => {
+    expect(scheduleResult({ ...game(5, ''), bifen: undefined as unknown as string })).toBe('-');
+    expect(scheduleResult(game(5, ' '))).toBe('-');
+  });
+
   it('reads only "赛季" until the league is known', () => {
     expect(seasonHeader(undefined, undefined)).toBe('赛季');
     expect(seasonHeader('英超', '2024-2025')).toBe('英超2024-2025赛季');
@@ -63,14 +69,23 @@ describe('schedule line', () => {
 
 describe('addresses with their own query', () => {
   it.each([
-    ['Sand & Sea', 'leagueSearch?skeywords=Sand%20%26%20Sea'],
-    ['英超', 'leagueSearch?skeywords=%E8%8B%B1%E8%B6%85'],
-    ['a=b#c+d?', 'leagueSearch?skeywords=a%3Db%23c%2Bd%3F'],
-    [' 英 ', 'leagueSearch?skeywords=%20%E8%8B%B1%20'],
-    ['\uD83D', 'leagueSearch?skeywords=%EF%BF%BD'],
-  ])('encodes the keyword %j whole, as UTF-8', (keyword, url) => {
-    expect(leagueSearchUrl(keyword)).toBe(url);
-    expect(new URLSearchParams(url.split('?')[1]).get('skeywords')).toBe(keyword.replace('\uD83D', '\uFFFD'));
+    ['Sand & Sea', 'Sand%20%26%20Sea'],
+    ['英超', '%E8%8B%B1%E8%B6%85'],
+    ['a=b#c+d?', 'a%3Db%23c%2Bd%3F'],
+    [' 英 ', '%20%E8%8B%B1%20'],
+    ['\uD83D', '%EF%BF%BD'],
+    ['NBA\uDC00x', 'NBA%EF%BF%BDx'],
+    ['🏀', '%F0%9F%8F%80'],
+  ])('encodes the keyword %j whole, as UTF-8, for both directories', (keyword, encoded) => {
+    const sent = keyword.replace(/\uD83D$|\uDC00/, '\uFFFD');
+    for (const [address, endpoint] of [
+      [leagueSearchUrl, 'leagueSearch'],
+      [bskLeagueSearchUrl, 'leagueSearchBsk'],
+    ] as const) {
+      const url = address(keyword);
+      expect(url).toBe(`${endpoint}?skeywords=${encoded}`);
+      expect(new URLSearchParams(url.split('?')[1]).get('skeywords')).toBe(sent);
+    }
   });
 
   it('encodes the country id so it cannot add keys', () => {

@@ -3,6 +3,7 @@
 import { NO_VALUE, readNumber } from '@/utils/number';
 import { SCHEDULE_FINISHED, type RoundEntry, type ScheduleGame } from '@/wire/leagues';
 import { sortBy } from './scores';
+import { servedOrDash } from './rows';
 import type { NumberOrText } from '@/wire/service';
 
 /** The league a schedule opens on when its route names none. */
@@ -21,9 +22,7 @@ export const sortRounds = (rounds: readonly RoundEntry[]): RoundEntry[] => sortB
 
 /** The result column: the score of a finished game, "-" for any other. */
 export const scheduleResult = (g: ScheduleGame): string =>
-  readNumber(g.status) === SCHEDULE_FINISHED ? idText(g.bifen) : NO_VALUE;
-
-export const scheduleVs = (g: ScheduleGame): string => `${g.zhudui} VS ${g.kedui}`;
+  readNumber(g.status) === SCHEDULE_FINISHED ? servedOrDash(g.bifen) : NO_VALUE;
 
 /** The schedule's header: the league's name, its season and "赛季" (only "赛季" before the answer). */
 export const seasonHeader = (name: string | undefined, season: string | undefined): string =>
@@ -34,8 +33,14 @@ export const seasonHeader = (name: string | undefined, season: string | undefine
 export const countryLeaguesUrl = (countryId: NumberOrText): string =>
   'countryLeaguesList?countryId=' + encodeURIComponent(wellFormed(idText(countryId)));
 
-export const leagueSearchUrl = (keyword: string): string =>
-  'leagueSearch?skeywords=' + encodeURIComponent(wellFormed(keyword));
+const keywordUrl =
+  (endpoint: string) =>
+  (keyword: string): string =>
+    endpoint + '?skeywords=' + encodeURIComponent(wellFormed(keyword));
+
+export const leagueSearchUrl = keywordUrl('leagueSearch');
+/** The basketball directory's search. */
+export const bskLeagueSearchUrl = keywordUrl('leagueSearchBsk');
 
 // A half of a surrogate pair (a pasted, cut emoji) cannot be encoded as UTF-8.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

@@ -91,6 +91,19 @@ describe('home screen rows', () => {
     expect(rowScoreTexts(row({ status: 5 }), 2)).toEqual({ score: 'VS', half: null });
   });
 
+  it.each<[string, Partial<FootballMatchRow>, { score: string; half: string | null }]>([
+    [
+      'no scores at all',
+      { zhuscores: undefined, kescores: undefined, halfscores: undefined },
+      { score: '-', half: '(半: -)' },
+    ],
+    ['one score', { kescores: undefined }, { score: '-', half: '(半: 1-1)' }],
+    ['an empty half-time score', { halfscores: '' }, { score: '2:1', half: '(半: -)' }],
+    ['nil scores', { zhuscores: 0, kescores: 0, halfscores: '0-0' }, { score: '0:0', half: '(半: 0-0)' }],
+  ])('a finished row with %s shows "-" for what is missing', (_, over, shown) => {
+    expect(rowScoreTexts(row(over), 1)).toEqual(shown);
+  });
+
   it('has no "泊松(半)" row on tab 0', () => {
     expect(homeValueRows(0).map((r) => r.label)).toEqual(['欧指', '欧率', '泊松(全)']);
     expect(homeValueRows(2)).toEqual([

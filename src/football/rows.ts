@@ -1,10 +1,23 @@
 // Football list rows and the cell texts the list screens share.
-import { readLeadingNumber, readNumber, toFixedText } from '@/utils/number';
+import { NO_VALUE, readLeadingNumber, readNumber, toFixedText } from '@/utils/number';
 import { formartStatus1 } from './cells';
 import type { FootballMatchRow } from '@/wire/football-lists';
 import type { ThreeWayText } from './types';
 
 export type { FootballMatchRow };
+
+/** A served figure or text as shown; "-" when it was not served (absent, null, a blank text). */
+export function servedOrDash(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : NO_VALUE;
+  return typeof v === 'string' && v.trim() !== '' ? v : NO_VALUE;
+}
+
+/** Two scores joined ("2:1"); "-" when either was not served. */
+export function scoreText(first: unknown, second: unknown, sep = ':'): string {
+  const a = servedOrDash(first);
+  const b = servedOrDash(second);
+  return a === NO_VALUE || b === NO_VALUE ? NO_VALUE : `${a}${sep}${b}`;
+}
 
 /** Put before a list's match id in the analysis links. */
 export const footballFidPrefix = '889';
@@ -81,7 +94,10 @@ export function rowScoreTexts(
   tab: HomeFootballTab,
 ): { score: string; half: string | null } {
   if (row.status !== 4) return { score: 'VS', half: null };
-  return { score: `${row.zhuscores}:${row.kescores}`, half: tab === 0 ? null : `(半: ${row.halfscores})` };
+  return {
+    score: scoreText(row.zhuscores, row.kescores),
+    half: tab === 0 ? null : `(半: ${servedOrDash(row.halfscores)})`,
+  };
 }
 
 export interface ValueRowDef {

@@ -229,16 +229,43 @@ describe('answers of an older choice', () => {
     expect(shown(s)).toMatchObject({ round: '3', fids: [300] });
   });
 
-  it('of a round chosen while its stage was loading give way to the stage', async () => {
+  it('of the former stage go at the stage choice: none of its rounds is asked under the new stage', async () => {
     const s = await started('82');
     await reply('league', league('82'));
     await reply('rounds', rounds('1', '2'));
     await reply('games', games(200));
     s.changeTheJieduan('附加赛');
+    expect(shown(s)).toMatchObject({ stage: '附加赛', rounds: [], round: '', fids: [] });
     s.changeTheRound('2');
+    expect(held.games).toHaveLength(0);
     await reply('rounds', rounds('9'));
-    await reply('games', games(999), 1);
-    await reply('games', games(222));
+    expect(service.calls('getCurrentRoundList').at(-1)).toMatchObject({ nowround: '9', jieduan: '附加赛' });
+    await reply('games', games(999));
     expect(shown(s)).toMatchObject({ stage: '附加赛', rounds: ['9'], round: '9', fids: [999] });
+  });
+
+  it('of a league switch that failed leave its tile to be tapped again', async () => {
+    const s = await started('82');
+    await reply('league', league('82'));
+    s.switchLeague('108');
+    s.switchLeague('108');
+    expect(held.league).toHaveLength(1);
+    await reply('league', answer(null, '00001', 'x'));
+    expect([s.shownLid, shown(s).header]).toEqual(['82', '联赛822024-2025赛季']);
+    s.switchLeague('108');
+    await reply('league', league('108'));
+    expect([s.shownLid, shown(s).header]).toEqual(['108', '联赛1082024-2025赛季']);
+    s.switchLeague(108);
+    expect(held.league).toHaveLength(0);
+  });
+
+  it('give way to the league on show when its tile is tapped while another league is coming', async () => {
+    const s = await started('82');
+    await reply('league', league('82'));
+    s.switchLeague('108');
+    s.switchLeague('82');
+    await reply('league', league('82'), 1);
+    await reply('league', league('108'));
+    expect([s.shownLid, shown(s).header]).toEqual(['82', '联赛822024-2025赛季']);
   });
 });

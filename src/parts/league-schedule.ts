@@ -19,6 +19,10 @@ export class LeagueSchedule {
   nowRound: NumberOrText = '';
   /** True until a stage is chosen: the rounds then open on the league's round in play. */
   isFirst = true;
+  /** The league whose answer is on show; "" until one has come. */
+  shownLid = '';
+  /** A league request is out and has not ended. */
+  private leagueAsked = false;
 
   // A league switch outdates every answer of the chain before it, a stage choice those of the
   // rounds and games, a round choice those of the games: one league's rounds never show under
@@ -27,7 +31,11 @@ export class LeagueSchedule {
   private readonly stageAnswers = new LatestAnswer();
   private readonly roundAnswers = new LatestAnswer();
 
-  constructor(private readonly client: ServiceClient) {
+  /** `shown`: told the league whose answer has come on show (the free schedule's address follows it). */
+  constructor(
+    private readonly client: ServiceClient,
+    private readonly shown?: (lid: string) => void,
+  ) {
     this.client = markRaw(client);
   }
 
@@ -51,14 +59,18 @@ export class LeagueSchedule {
 
   getJieduanList(): void {
     const current = this.leagueAnswers.next();
+    const lid = idText(this.lid);
     this.stageAnswers.renew();
     this.roundAnswers.renew();
+    this.leagueAsked = true;
     this.client.request1<JieduanListData>({
       url: 'getJieduanList',
       data: { lid: this.lid },
       success: (res: ServiceResponse<JieduanListData>) => {
         if (!current() || res?.status !== '00000' || !res.data?.leagueinfo) return;
         const info = res.data.leagueinfo;
+        this.shownLid = lid;
+        this.shown?.(lid);
         this.leagueInfo = info;
         this.leagueJieduan = records<StageEntry>(res.data.jieduan);
         // The former league's rounds and games must not stand under this league's header.
@@ -67,6 +79,9 @@ export class LeagueSchedule {
         this.nowRound = info.currentlunci ?? '';
         this.nowJieduan = info.currentjieduan ?? '';
         this.getLunciList();
+      },
+      complete: () => {
+        if (current()) this.leagueAsked = false;
       },
     });
   }
@@ -112,21 +127,30 @@ export class LeagueSchedule {
     });
   }
 
+  /** A stage: its chip at once, and the former stage's rounds and games go, so none of them is asked under it. */
   changeTheJieduan(stage: string): void {
     this.isFirst = false;
     this.nowJieduan = stage;
+    this.allRounds = [];
+    this.nowRound = '';
+    this.currentGames = [];
     this.getLunciList(stage);
   }
 
+  /** A round of the row on show; any other round is not the shown stage's. */
   changeTheRound(round: NumberOrText): void {
+    if (!this.allRounds.some((r) => idText(r.lunci) === idText(round))) return;
     this.nowRound = round;
     this.getCurrentRoundList(round);
   }
 
-  /** Another league in place, opening on its stage and round in play; the same league does nothing. */
+  /**
+   * Another league in place, opening on its stage and round in play. The league on show, or the one
+   * on its way, does nothing; one whose answer never came is asked again.
+   */
   switchLeague(lid: NumberOrText): void {
     const id = idText(lid);
-    if (!id || id === idText(this.lid)) return;
+    if (!id || (id === idText(this.lid) && (this.leagueAsked || id === this.shownLid))) return;
     this.lid = id;
     this.isFirst = true;
     this.getJieduanList();

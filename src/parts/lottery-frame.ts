@@ -2,7 +2,7 @@
 // requests and the analysis links of the cards.
 import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
-import { open } from '@/utils/navigation';
+import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import type { ServiceResponse } from '@/types/service';
 import { prefixedFid, type FootballMatchRow } from '@/football/rows';
@@ -18,10 +18,18 @@ import { Tips } from './tips';
 
 const LOTTERIES: Record<LotteryKind, keyof QiciListAnswer> = { zc: 'zucai', jc: 'jingcai', bd: 'beidan' };
 
+/**
+ * What is known of the cards' list: `loading` until the period list and the first list have
+ * answered, `known` once a list has come (or no period is served), `unknown` when the first load
+ * ended without one. Only a known list may say it is empty.
+ */
+export type ListState = 'loading' | 'known' | 'unknown';
+
 export class LotteryFrame {
   /** "列表数据名称说明": the one explanation of the card's row names. */
   readonly tips = new Tips([LOTTERY_INFO_HTML], '');
   private readonly latest = new LatestAnswer();
+  listState: ListState = 'loading';
 
   /**
    * `kind`: the list code the cards carry to the analyses. `rows`: the rows the cards show, from
@@ -45,14 +53,28 @@ export class LotteryFrame {
 
   /** "getQiciList": `then` gets this lottery's period ids, only when there is at least one. */
   getQiciList(then: (ids: string[]) => void): void {
+    let chained = false;
     this.client.request1<QiciListAnswer>({
       url: 'getQiciList',
       success: (res: ServiceResponse<QiciListAnswer>) => {
         if (res?.status !== '00000') return;
         const ids = periodIds(decodeQiciListAnswer(res.data)?.[LOTTERIES[this.kind]]);
-        if (ids.length) then(ids);
+        if (!ids.length) {
+          // No period: nothing will be listed.
+          this.listState = 'known';
+          return;
+        }
+        chained = true;
+        then(ids);
+      },
+      complete: () => {
+        if (!chained) this.firstLoadEnded();
       },
     });
+  }
+
+  private firstLoadEnded(): void {
+    if (this.listState === 'loading') this.listState = 'unknown';
   }
 
   /** A period's list; `complete` runs when the request has ended, whatever its outcome. */
@@ -68,13 +90,14 @@ export class LotteryFrame {
       data,
       success: (res: ServiceResponse<PeriodListAnswer>) => {
         if (!current() || res?.status !== '00000') return;
+        this.listState = 'known';
         apply(decodePeriodListAnswer(res.data) ?? {});
       },
-      complete: complete
-        ? () => {
-            if (current()) complete();
-          }
-        : undefined,
+      complete: () => {
+        if (!current()) return;
+        this.firstLoadEnded();
+        complete?.();
+      },
     });
   }
 
@@ -90,7 +113,7 @@ export class LotteryFrame {
 
   private openAnalysis(index: number, half: boolean): void {
     const row = this.rows()[index];
-    if (!row) return;
+    if (!row || !gates.lotteryAnalysis(row.fid)) return;
     const query = { fid: prefixedFid(row.fid), type: this.kind };
     void open(half ? to.halfdetail(query) : to.detail(query), 'push');
   }

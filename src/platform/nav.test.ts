@@ -161,6 +161,41 @@ describe('relaunch', () => {
   });
 });
 
+describe('a screen that changes what it shows in place', () => {
+  it('takes the new address without a load; the listeners hear of it only while it is on top', async () => {
+    const life = { close: () => undefined };
+    await stack.navigateTo('/pages/freeleague/freeleague?lid=82');
+    const id = stack.top!.id;
+    stack.register(id, { life, onLoad: () => void events.push('free:load') });
+    const heard: string[] = [];
+    stack.onTopChange((top) => heard.push(top!.fullPath));
+    events = [];
+
+    stack.readdress(life, '/pages/freeleague/freeleague?lid=108');
+    stack.readdress(life, '/pages/freeleague/freeleague?lid=108');
+    // Another route is not this screen's address; a life the stack does not hold changes nothing.
+    stack.readdress(life, '/pages/liansai/liansai?lid=1');
+    stack.readdress({}, '/pages/freeleague/freeleague?lid=1');
+    expect([stack.top!.id, stack.top!.fullPath, stack.top!.query]).toEqual([
+      id,
+      '/pages/freeleague/freeleague?lid=108',
+      { lid: '108' },
+    ]);
+    expect(heard).toEqual(['/pages/freeleague/freeleague?lid=108']);
+
+    await go(() => stack.navigateTo('/pages/zucai/zucai'));
+    heard.length = 0;
+    events = [];
+    stack.readdress(life, '/pages/freeleague/freeleague?lid=542');
+    expect([routesOf(), heard, events]).toEqual([
+      ['pages/index/index', 'pages/freeleague/freeleague', 'pages/zucai/zucai'],
+      [],
+      [],
+    ]);
+    expect(stack.getCurrentPages()[1].fullPath).toBe('/pages/freeleague/freeleague?lid=542');
+  });
+});
+
 describe('unknown routes', () => {
   it.each([
     ['navigateTo', (s: NavStack) => s.navigateTo('/pages/nowhere/nowhere')],

@@ -156,6 +156,20 @@ export class NavStack {
     this.changed();
   }
 
+  /**
+   * A screen that changed in place what it shows takes its new address (same route, another query);
+   * it is not loaded again. `life` is the screen's own.
+   */
+  readdress(life: unknown, url: string): void {
+    const e = this.allEntries().find((x) => x.hooks?.life !== undefined && x.hooks.life === life);
+    if (!e) return;
+    const t = this.target(url);
+    if (t.route !== e.route || t.fullPath === e.fullPath) return;
+    e.query = t.query;
+    e.fullPath = t.fullPath;
+    if (e === this.top) for (const l of this.listeners) l(e);
+  }
+
   private target(url: string) {
     const t = parseUrl(url);
     if (!this.config.isRoute(t.route)) throw new NavigationError(`unknown route: ${t.route}`);

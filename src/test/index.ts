@@ -19,6 +19,7 @@ export { flush, freshApp, mountScreen, opened, stackPaths } from './screens';
 export {
   analysisRoutes,
   bskRow,
+  cardAreaThroughLoad,
   pagingState,
   periodsAnswer,
   row,

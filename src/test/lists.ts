@@ -3,9 +3,11 @@ import { nav } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import type { FootballMatchRow } from '@/wire/football-lists';
 import type { BasketballMatchRow } from '@/wire/basketball';
+import type { Component } from 'vue';
+import type { HttpResponse } from '@/platform/types';
 import { answer, type FakeService } from './service';
 import { DEMO } from './users';
-import { flush, stackPaths } from './screens';
+import { flush, mountScreen, stackPaths } from './screens';
 
 let nextFid = 1000;
 
@@ -109,4 +111,34 @@ export async function analysisRoutes(
   s.linkToDetail(full);
   await flush();
   return [halfRoute, stackPaths().at(-1)];
+}
+
+/**
+ * What a lottery list's card area says (null: nothing) as its first load goes: before any answer,
+ * once the period list has come (`periods`; null fails it), and once the list has come, if asked.
+ * Also the period title before any answer.
+ */
+export async function cardAreaThroughLoad(
+  view: Component,
+  service: FakeService,
+  listEndpoint: string,
+  periods: HttpResponse | null,
+  list: HttpResponse,
+): Promise<{ title: string; said: Array<string | null> }> {
+  const periodsHeld = service.hold('getQiciList');
+  const listHeld = service.hold(listEndpoint);
+  const { w } = mountScreen(view);
+  await flush();
+  const said = [] as Array<string | null>;
+  const note = () => said.push(w.find('.empty').exists() ? w.get('.empty').text() : null);
+  const title = w.get('.period-title').text();
+  note();
+  if (periods) periodsHeld[0].reply(periods);
+  else periodsHeld[0].fail();
+  await flush();
+  note();
+  listHeld[0]?.reply(list);
+  await flush();
+  note();
+  return { title, said };
 }

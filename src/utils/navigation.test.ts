@@ -97,9 +97,14 @@ describe('caller-side gates', () => {
     ['homeBasketball', 'basketball', () => gates.homeBasketball(null), MSG.noMatchId],
     ['homeBasketball', 'basketball', () => gates.homeBasketball(31), null],
     // today's matches "析"
-    ['todayAnalysis', 'none', () => gates.todayAnalysis(), MSG.lowLevel],
-    ['todayAnalysis', 'plain', () => gates.todayAnalysis(), MSG.lowLevel],
-    ['todayAnalysis', 'level3', () => gates.todayAnalysis(), null],
+    ['todayAnalysis', 'none', () => gates.todayAnalysis('31'), MSG.lowLevel],
+    ['todayAnalysis', 'plain', () => gates.todayAnalysis(''), MSG.lowLevel],
+    ['todayAnalysis', 'football', () => gates.todayAnalysis(undefined), MSG.noMatchId],
+    ['todayAnalysis', 'level3', () => gates.todayAnalysis(31), null],
+    // lottery cards "半" and "全": the screen is gated
+    ['lotteryAnalysis', 'none', () => gates.lotteryAnalysis('31'), null],
+    ['lotteryAnalysis', 'football', () => gates.lotteryAnalysis(undefined), MSG.noMatchId],
+    ['lotteryAnalysis', 'football', () => gates.lotteryAnalysis(''), MSG.noMatchId],
     // basketball tab "详"
     ['basketballTab', 'none', () => gates.basketballTab('31'), MSG.noUser],
     ['basketballTab', 'football', () => gates.basketballTab('31'), MSG.lowLevel],

@@ -184,7 +184,9 @@ export const gates = {
   homeHalf: (fid: unknown) => gate([belowFootball, noMatchId], fid),
   homeFull: (fid: unknown) => gate([noUser, belowFootball, noMatchId], fid),
   homeBasketball: (fid: unknown) => gate([notBasketball, noMatchId], fid),
-  todayAnalysis: () => gate([belowFootball]),
+  todayAnalysis: (fid: unknown) => gate([belowFootball, noMatchId], fid),
+  /** A lottery card's "半" and "全": the screen is gated, only the match id is tested. */
+  lotteryAnalysis: (fid: unknown) => gate([noMatchId], fid),
   basketballTab: (fid: unknown) => gate([noUser, notBasketball, noMatchId], fid),
   basketballList: (fid: unknown) => gate([notBasketball, noMatchId], fid),
   account: () => gate([[(u) => !hasUser(u), MSG.noUserEntry]]),

@@ -185,9 +185,16 @@ describe("the row's links", () => {
     { who: 'a level-3 member', u: DEMO.level3, toasts: [], top: '/pages/detail/detail?fid=8895551&type=ls' },
     { who: 'a non-member', u: DEMO.none, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
     { who: 'a logged-out user', u: null, toasts: ['VIP权限不足|error'], top: '/pages/advance/index' },
-  ])('"析", $who', async ({ u, toasts: shown, top }) => {
+    {
+      who: 'a member, a row without a match id',
+      u: DEMO.football,
+      over: { fid: undefined },
+      toasts: ['比赛ID参数丢失|error'],
+      top: '/pages/advance/index',
+    },
+  ])('"析", $who', async ({ u, over = {}, toasts: shown, top }) => {
     serveToday(
-      [row({ startime: '2025-05-17 18:00' }), row({ fid: 5551, startime: '2025-05-17 19:00' })],
+      [row({ startime: '2025-05-17 18:00' }), row({ fid: 5551, startime: '2025-05-17 19:00', ...over })],
       ['2025-05-17'],
       ['英超'],
     );
@@ -206,8 +213,10 @@ describe('the view', () => {
     { status: 5, score: '2:1' },
     { status: 3, score: '' },
     { status: 0, score: '' },
-  ])('status $status shows the score "$score" in the header', ({ status, score }) => {
-    expect(todayScore(row({ status, zhuscores: 2, kescores: 1 }))).toBe(score);
+    { status: 4, score: '-', zhuscores: undefined },
+    { status: 5, score: '-', kescores: undefined },
+  ])('status $status shows the score "$score" in the header', ({ status, score, ...scores }) => {
+    expect(todayScore(row({ status, zhuscores: 2, kescores: 1, ...scores }))).toBe(score);
   });
 
   it('draws the rows, the filter lines and "暂无数据"', async () => {

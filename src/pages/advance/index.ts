@@ -5,7 +5,7 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import { prefixedFid, type FootballMatchRow } from '@/football/rows';
+import { prefixedFid, scoreText, type FootballMatchRow } from '@/football/rows';
 import { Paging, pageSizes } from '@/parts/paging';
 import { DATE_KEY_TODAY, DateLeagueFilter } from '@/parts/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
@@ -15,7 +15,7 @@ export const TODAY_TITLE = 'KOVAvodi赛事中心';
 
 /** Header score of today's rows: finished matches only. */
 export const todayScore = (row: FootballMatchRow): string =>
-  row.status === 4 || row.status === 5 ? `${row.zhuscores}:${row.kescores}` : '';
+  row.status === 4 || row.status === 5 ? scoreText(row.zhuscores, row.kescores) : '';
 
 export class AdvanceIndexScreen {
   todayList: FootballMatchRow[] = [];
@@ -67,9 +67,8 @@ export class AdvanceIndexScreen {
 
   /** "析": the full-time analysis, members only. */
   linkToDetail(index: number): void {
-    if (!gates.todayAnalysis()) return;
     const row = this.filter.currentGameList[index];
-    if (!row) return;
+    if (!row || !gates.todayAnalysis(row.fid)) return;
     void open(to.detail({ fid: prefixedFid(row.fid), type: 'ls' }), 'push');
   }
 }

@@ -53,6 +53,8 @@ describe('all basketball leagues', () => {
     ['南 洋', '%E5%8D%97%20%E6%B4%8B'],
     ['a&b=c', 'a%26b%3Dc'],
     ['  ', '%20%20'],
+    // half of an emoji, as a cut paste leaves it, is sent as the replacement character
+    ['CBA\uD83C', 'CBA%EF%BF%BD'],
   ])('sends %j in the endpoint path intact', async (keyword, encoded) => {
     const s = await loaded();
     s.search.changeinput(keyword);

@@ -5,19 +5,16 @@ import { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
-import { records } from '@/football/leagues';
+import { bskLeagueSearchUrl, records } from '@/football/leagues';
 import { LeagueSearch } from '@/parts/league-search';
 import { STATUS_OK, type Id } from '@/wire/service';
 import type { BskAllLeagues, BskLeagueEntry } from '@/wire/basketball-leagues';
-
-/** The search endpoint with the keyword in its own query. */
-const searchUrl = (keyword: string) => `leagueSearchBsk?skeywords=${encodeURIComponent(keyword)}`;
 
 export class BasketAllScreen {
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
 
-  readonly search = new LeagueSearch<BskLeagueEntry>(this.client, searchUrl);
+  readonly search = new LeagueSearch<BskLeagueEntry>(this.client, bskLeagueSearchUrl);
   hotLeagueList: BskLeagueEntry[] = [];
   interList: BskLeagueEntry[] = [];
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   analysisRoutes,
   answer,
+  cardAreaThroughLoad,
   type FakePlatform,
   type FakeService,
   flush,
@@ -175,6 +176,18 @@ describe('the single-match list', () => {
 });
 
 describe('the single-match view', () => {
+  it.each([
+    { name: 'a period without rows', qici: periods('25051'), list: period('25051', [], []), end: '暂无数据' },
+    { name: 'no period served', qici: periods(), list: period('25051', [], []), end: '暂无数据' },
+    { name: 'a period list that never came', qici: null, list: period('25051', [], []), end: null },
+    { name: 'a refused list', qici: periods('25051'), list: answer(null, '00001', 'x'), end: null },
+  ])('says "暂无数据" only of a list known to be empty: $name', async ({ qici, list, end }) => {
+    const { title, said } = await cardAreaThroughLoad(View, service, 'getBeidanList2', qici, list);
+    const listAsked = service.calls('getBeidanList2').length > 0;
+    expect([title, said]).toEqual(['北京单场第期', ['加载中···', listAsked ? '加载中···' : end, end]]);
+    expect(fake.loading.visible).toBe(false);
+  });
+
   it('draws the title, the summary of the whole selection and the first five cards', async () => {
     service.on('getQiciList', () => periods('25051'));
     service.on('getBeidanList2', () =>

@@ -107,11 +107,20 @@ describe('league schedule', () => {
     expect([s.currentGames, s.gamesAnswered]).toEqual([[], true]);
   });
 
-  it('a tapped stage is marked at once; the former rounds and games stay until the answers come', async () => {
+  it("a tapped stage is marked at once and the former stage's rounds and games go until its own come", async () => {
     const s = await loaded();
     const rounds = service.hold('getBskLunciList');
     s.changeTheJieduan('常规赛');
-    expect([s.nowJieduan, s.nowRound, s.currentGames.length]).toEqual(['常规赛', '2025-05', 2]);
+    expect([s.nowJieduan, s.nowRound, s.allRounds, s.currentGames, s.gamesAnswered]).toEqual([
+      '常规赛',
+      '',
+      [],
+      [],
+      false,
+    ]);
+    // A round of the former stage is not offered, so none is asked under this one.
+    s.changeTheRound('2025-06');
+    expect(service.calls('getBskCurrentRoundList')).toHaveLength(1);
     rounds[0].reply(answer({ lunci: [{ mid: '2025-03', mname: '3月' }], currentLunci: '2025-03' }));
     await flushPromises();
     expect(service.calls('getBskCurrentRoundList').at(-1)).toEqual({
@@ -157,13 +166,30 @@ describe('league schedule', () => {
 
     const rounds = service.hold('getBskLunciList');
     s.changeTheJieduan('常规赛');
-    s.changeTheRound('2025-06');
-    rounds[0].reply(answer(ROUNDS));
+    s.changeTheJieduan('季后赛');
+    rounds[1].reply(answer(ROUNDS));
     await flushPromises();
-    expect(s.nowRound).toBe('2025-06');
+    rounds[0].reply(answer({ lunci: [{ mid: '2025-03', mname: '3月' }], currentLunci: '2025-03' }));
+    await flushPromises();
+    expect([s.nowJieduan, s.nowRound]).toEqual(['季后赛', '2025-05']);
     games[2].reply(answer([game(8)]));
     await flushPromises();
     expect(s.currentGames.map((g) => g.fid)).toEqual([8]);
+    expect(service.calls('getBskCurrentRoundList').at(-1)).toMatchObject({ jieduanName: '季后赛' });
+  });
+
+  it('the shown stage whose rounds never came is asked again by a tap', async () => {
+    const s = await loaded();
+    service.on('getBskLunciList', () => Promise.reject(new Error('down')));
+    s.changeTheJieduan('常规赛');
+    await flushPromises();
+    service.on('getBskLunciList', answer(ROUNDS));
+    s.changeTheJieduan('常规赛');
+    await flushPromises();
+    expect(service.calls('getBskLunciList')).toHaveLength(3);
+    expect([s.nowRound, s.currentGames.length]).toEqual(['2025-05', 2]);
+    s.changeTheJieduan('常规赛');
+    expect(service.calls('getBskLunciList')).toHaveLength(3);
   });
 
   describe('"详情"', () => {

@@ -36,6 +36,9 @@ export class BskLeagueScreen {
   currentGames: BskScheduleGame[] = [];
   /** The games shown are an answer's (or the chain has ended): only then an empty list means no games. */
   gamesAnswered = false;
+  /** The rounds of the shown stage are on their way, or have come. */
+  private stageAsked = false;
+  private stageAnswered = false;
 
   onLoad(query: Query): void {
     const lid = routeValue(query, 'lid');
@@ -76,15 +79,20 @@ export class BskLeagueScreen {
   }
 
   getLunciList(jieduan: string, current = this.choice.next()): void {
+    this.stageAsked = true;
     this.client.request1<BskRoundList>({
       url: 'getBskLunciList',
       data: { lid: this.lid, jieduan, saiji: this.leagueInfo?.seasonName ?? '' },
       success: (res) => {
         if (res?.status !== STATUS_OK || !current()) return;
+        this.stageAnswered = true;
         this.allRounds = records<BskRoundEntry>(res.data?.lunci);
         this.nowRound = idText(res.data?.currentLunci);
         if (!this.allRounds.length) return this.noGames();
         this.getCurrentRoundList(this.nowRound, current);
+      },
+      complete: () => {
+        if (current()) this.stageAsked = false;
       },
     });
   }
@@ -113,16 +121,25 @@ export class BskLeagueScreen {
     this.gamesAnswered = true;
   }
 
-  /** A stage chip: marked at once; its rounds and games follow. The shown stage does nothing. */
+  /**
+   * A stage chip: marked at once, and the former stage's rounds and games go, so none of them is
+   * asked under it; its own follow. The shown stage does nothing, unless its rounds never came.
+   */
   changeTheJieduan(name: string): void {
-    if (name === this.nowJieduan) return;
+    if (name === this.nowJieduan && (this.stageAsked || this.stageAnswered)) return;
     this.nowJieduan = name;
+    this.allRounds = [];
+    this.nowRound = '';
+    this.currentGames = [];
+    this.gamesAnswered = false;
+    this.stageAnswered = false;
     this.getLunciList(name);
   }
 
-  /** A round chip: marked at once; its games follow. */
+  /** A round chip of the row on show: marked at once; its games follow. */
   changeTheRound(mid: Id): void {
     if (String(mid) === String(this.nowRound)) return;
+    if (!this.allRounds.some((r) => String(r.mid) === String(mid))) return;
     this.nowRound = mid;
     this.getCurrentRoundList(mid);
   }

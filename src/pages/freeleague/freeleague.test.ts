@@ -109,7 +109,9 @@ describe('the free schedule view', () => {
     await flush();
     expect(w.get('.season').text()).toBe('意甲2024-2025赛季');
     expect(w.get('.games tbody tr').attributes('data-fid')).toBe('10800');
-    expect(stackPaths()).toHaveLength(2);
+    // The address follows in place: the stack does not grow, the screen is not loaded again.
+    expect(stackPaths()).toEqual(['/pages/index/index', '/pages/freeleague/freeleague?lid=108']);
+    expect(service.calls('getBskNowSeasonId')).toHaveLength(1);
     expect(fake.toasts).toEqual([]);
   });
 

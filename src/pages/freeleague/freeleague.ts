@@ -1,6 +1,7 @@
 // The free league schedule: a free league's stage in play by round, with the free-league grid,
 // whose football tiles switch the league in place. No gate; every game opens the free analysis.
 import { markRaw } from 'vue';
+import { nav } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import type { Query } from '@/platform/types';
 import { ServiceClient } from '@/utils/http';
@@ -18,7 +19,10 @@ export class FreeleagueScreen {
   wcbaNowseasonId = '';
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  readonly schedule = new LeagueSchedule(this.client);
+  /** The address follows the league on show, in place: a reload or a reconnection opens that league. */
+  readonly schedule = new LeagueSchedule(this.client, (lid) =>
+    nav.readdress(this.life, to.freeleague({ lid })),
+  );
 
   onLoad(query: Query): void {
     this.schedule.useRouteLeague(routeValue(query, 'lid'));

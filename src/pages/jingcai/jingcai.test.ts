@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   analysisRoutes,
   answer,
+  cardAreaThroughLoad,
   DEMO,
   type FakePlatform,
   type FakeService,
@@ -150,6 +151,17 @@ describe('the competitive list', () => {
     ]);
   });
 
+  it('a card without a match id refuses "半" and "全" with "比赛ID参数丢失"', async () => {
+    service.on('getQiciList', () => periods('2025-05-17'));
+    service.on('getJingcaiList2', () => period([row({ fid: undefined, startime: '05-1719:30' })], ['05-17']));
+    const s = await opened();
+    expect(await analysisRoutes(s.frame, 0, 0)).toEqual(['/pages/jingcai/jingcai', '/pages/advance/index']);
+    expect(fake.toasts.map((t) => `${t.title}|${t.icon}`)).toEqual([
+      '比赛ID参数丢失|error',
+      '比赛ID参数丢失|error',
+    ]);
+  });
+
   it('a non-member is sent to the football tab on every show', async () => {
     service.on('getQiciList', () => periods('2025-05-17'));
     service.on('getJingcaiList2', () => period());
@@ -163,6 +175,17 @@ describe('the competitive list', () => {
 });
 
 describe('the competitive view', () => {
+  it.each([
+    { name: 'a period without rows', qici: periods('2025-05-17'), list: period([], [], []), end: '暂无数据' },
+    { name: 'no period served', qici: periods(), list: period(), end: '暂无数据' },
+    { name: 'a refused period list', qici: answer(null, '00001', 'x'), list: period(), end: null },
+    { name: 'a refused list', qici: periods('2025-05-17'), list: answer(null, '00001', 'x'), end: null },
+  ])('says "暂无数据" only of a list known to be empty: $name', async ({ qici, list, end }) => {
+    const { title, said } = await cardAreaThroughLoad(View, service, 'getJingcaiList2', qici, list);
+    const listAsked = service.calls('getJingcaiList2').length > 0;
+    expect([title, said]).toEqual(['竞彩第期', ['加载中···', listAsked ? '加载中···' : end, end]]);
+  });
+
   it('draws the period title, the picker, "筛选", the summary and the cards', async () => {
     service.on('getQiciList', () => periods('2025-05-16', '2025-05-17'));
     service.on('getJingcaiList2', () => period());

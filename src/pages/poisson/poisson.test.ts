@@ -38,13 +38,20 @@ function typed(a: string, b: string): PoissonScreen {
 }
 
 describe('the inputs', () => {
+  // The number the text begins with, never digits glued across a character left out.
   it.each([
     ['1.25', '1.25'],
-    ['1.2.5', '1.25'],
+    ['1.2.5', '1.2'],
     ['.5', '.5'],
+    ['1.', '1.'],
+    ['.', '.'],
     ['abc', ''],
-    ['-2', '2'],
-    ['1e3', '13'],
+    ['-2', ''],
+    ['1e3', '1'],
+    ['1e1', '1'],
+    ['1,5', '1'],
+    ['3abc', '3'],
+    [' 2.5', '2.5'],
     ['１．７５', '1.75'],
     ['2。5', '2.5'],
   ])('keep %j as %j', (text, kept) => {
@@ -78,7 +85,9 @@ describe('computeResult', () => {
   it.each([
     ['', '', '填写A队预期进球数值。'],
     ['0', '2', '填写A队预期进球数值。'],
+    ['-3', '2', '填写A队预期进球数值。'],
     ['1', '', '填写B队预期进球数值。'],
+    ['1', '-1e1', '填写B队预期进球数值。'],
     ['15.5', '1', '数值不能大于15'],
     ['1', '15.5', '数值不能大于15'],
   ])('refuses A %j and B %j with %s and keeps the results on show', async (a, b, message) => {
@@ -200,11 +209,11 @@ describe('the view', () => {
     expect(texts(w, '[data-col="scores"] .row')).toHaveLength(8);
   });
 
-  it('keeps only digits and one decimal point in an input', async () => {
+  it('keeps the number a text begins with in an input', async () => {
     const { w, s } = await mount();
     const input = w.get('[data-input="a"]');
     await input.setValue('1a.2.5');
-    expect((input.element as HTMLInputElement).value).toBe('1.25');
+    expect((input.element as HTMLInputElement).value).toBe('1');
     await input.setValue('1.25x');
     expect((input.element as HTMLInputElement).value).toBe('1.25');
     expect(s.hopea).toBe('1.25');
