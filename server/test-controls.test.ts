@@ -30,17 +30,20 @@ beforeAll(() => {
 });
 
 describe('without the setting', () => {
-  it.each(['reset', 'expire', 'delay', 'http-failure'])('there is no %s control', async (name) => {
-    const off = createApp({ distDir: '/nonexistent' });
-    for (const method of ['GET', 'POST']) {
-      const res = await off.request(`/__test/${name}`, {
-        method,
-        headers: JSON_TYPE,
-        body: method === 'POST' ? '{}' : undefined,
-      });
-      expect(res.status, method).toBe(404);
-    }
-  });
+  it.each(['reset', 'expire', 'delay', 'http-failure', 'old-user'])(
+    'there is no %s control',
+    async (name) => {
+      const off = createApp({ distDir: '/nonexistent' });
+      for (const method of ['GET', 'POST']) {
+        const res = await off.request(`/__test/${name}`, {
+          method,
+          headers: JSON_TYPE,
+          body: method === 'POST' ? '{}' : undefined,
+        });
+        expect(res.status, method).toBe(404);
+      }
+    },
+  );
 });
 
 describe('the controls', () => {
@@ -65,6 +68,19 @@ describe('the controls', () => {
     expect((await app.request('/api/Appapiv2/getCenterArticle?aid=30', { headers: KEY })).status).toBe(503);
     await control('http-failure', { endpoint: 'getCenterArticle', status: null });
     expect((await app.request('/api/Appapiv2/getCenterArticle?aid=30', { headers: KEY })).status).toBe(200);
+  });
+
+  it('make a member an old one, whom the basketball trial is for', async () => {
+    const reg = await read(await app.request('/api/Appapiv2/userRegister?code=demo:wx-controls-old'));
+    const { token, registers } = reg.data;
+    const asUser = async (path: string) =>
+      read(await app.request(`/api/Appapiv2/${path}`, { headers: { ...KEY, token } }));
+    const trial = () => asUser(`oldUserGetFreeBskVip?user_id=${registers.user_id}`);
+    await trial();
+    expect((await asUser('getUserInfo')).data.bsk_try).toBe(1);
+    expect(await read(await control('old-user', { userId: registers.user_id }))).toEqual({ ok: true });
+    expect((await asUser('getUserInfo')).data.bsk_try).toBe(0);
+    expect((await trial()).status).toBe('00000');
   });
 
   it('reset without a body, and lift every fault', async () => {
@@ -124,6 +140,9 @@ describe('the controls', () => {
     ['http-failure', { endpoint: 'getTodayList', status: 500.5 }, JSON_TYPE],
     ['http-failure', { endpoint: 'getTodayList' }, JSON_TYPE],
     ['http-failure', { status: 500 }, JSON_TYPE],
+    ['old-user', { userId: 999_999 }, JSON_TYPE],
+    ['old-user', { userId: '1001' }, JSON_TYPE],
+    ['old-user', { unionid: 'demo-none' }, JSON_TYPE],
     ['reset', { all: true }, JSON_TYPE],
     ['reset', 'x', {}],
   ])('%s refuses %j (%j) with a clear 400', async (name, body, headers) => {

@@ -1,11 +1,11 @@
 // Controls for the browser tests under /__test/: restore the seeded data, expire sessions, slow an
-// endpoint down or make it fail. Mounted only when asked for; each takes a same-origin (or
+// endpoint down or make it fail, make a member of a test's own an old one. Mounted only when asked for; each takes a same-origin (or
 // Origin-less) JSON post whose every field is checked.
 import type { Context, Hono } from 'hono';
 import { endpoints } from './core.ts';
 import { expireTokens } from './sessions.ts';
 import { resetHooks } from './world/reset.ts';
-import { resetUsers } from './world/users.ts';
+import { resetUsers, users } from './world/users.ts';
 
 export const MAX_DELAY_MS = 60_000;
 
@@ -68,6 +68,15 @@ const controls: Record<string, Control> = {
       return { expired: expireTokens({ token: f.token }) };
     }
     return { expired: expireTokens({ userId: wholeNumber(f, 'userId', 1, Number.MAX_SAFE_INTEGER) }) };
+  },
+  // A member registered before basketball, whom the basketball trial is for: a test's own new
+  // member can take it without touching the seeded users other tests read.
+  'old-user': async (c) => {
+    const f = await fieldsOf(c, ['userId']);
+    const user = users.get(wholeNumber(f, 'userId', 1, Number.MAX_SAFE_INTEGER));
+    if (!user || user.deleted) throw new Refused('no such user');
+    user.bsk_try = 0;
+    return { ok: true };
   },
   // A delay of 0 lifts it.
   delay: async (c) => {

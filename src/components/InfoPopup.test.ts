@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import { liftTapShield, tapShieldUp } from '@/platform/tap-shield';
 import InfoPopup from './InfoPopup.vue';
 
 const mountPopup = (show: boolean, html = '<p>x</p>') =>
@@ -64,5 +66,30 @@ describe('info pop-up with a long text', () => {
     });
     expect(w.find('.info-body').exists()).toBe(false);
     expect(w.get('[data-popup="info"]').text()).toBe('标题关闭');
+  });
+});
+
+describe('closing by a tap', () => {
+  it('the tap on its button that closes it lands on nothing beneath; a tap that leaves it open does', async () => {
+    const Host = defineComponent({
+      setup() {
+        const show = ref(true);
+        return () =>
+          h(
+            InfoPopup,
+            { show: show.value, title: '说明', onClose: () => (show.value = false) },
+            { default: () => h('button', { class: 'inside' }, '看看') },
+          );
+      },
+    });
+    liftTapShield();
+    const w = mount(Host);
+    await w.get('.inside').trigger('click');
+    await flushPromises();
+    expect(tapShieldUp()).toBe(false);
+    await w.get('.info-ok').trigger('click');
+    await flushPromises();
+    expect([w.find('[data-popup="info"]').exists(), tapShieldUp()]).toEqual([false, true]);
+    liftTapShield();
   });
 });

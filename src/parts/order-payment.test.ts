@@ -4,18 +4,21 @@ import { ServiceClient } from '@/utils/http';
 import { globalData } from '@/App';
 import { answer, DEMO, flush, freshApp, stackPaths, type FakePlatform, type FakeService } from '@/test';
 import { OrderPayment, PAY_TEXTS } from './order-payment';
+import { AccountAction } from './account-action';
 
 let fake: FakePlatform;
 let service: FakeService;
 let life: ScreenLife;
 let payment: OrderPayment;
+let action: AccountAction;
 const ends = { closeLayer: vi.fn(), refused: vi.fn() };
 
 beforeEach(async () => {
   vi.useFakeTimers();
   ({ fake, service } = await freshApp('/pages/center/index', '/pages/viplist/viplist'));
   life = new ScreenLife();
-  payment = new OrderPayment(new ServiceClient(life), life);
+  action = new AccountAction(new ServiceClient(life));
+  payment = new OrderPayment(life, action);
   ends.closeLayer.mockClear();
   ends.refused.mockClear();
   globalData.userInfo = DEMO.football;
@@ -58,6 +61,34 @@ describe('an order call', () => {
     expect(stackPaths()).toEqual(['/pages/center/index']);
   });
 
+  it('paid on a screen opened on its own: "恭喜", then the my tab, as there is no screen to go back to', async () => {
+    ({ fake, service } = await freshApp('/pages/viplist/viplist'));
+    globalData.userInfo = DEMO.football;
+    service.on('makeNewOrderApp', answer('order'));
+    send();
+    await flush();
+    expect(fake.modals).toEqual([{ title: '恭喜', content: 'VIP购买成功，返个人中心', showCancel: false }]);
+    await flush();
+    expect(stackPaths()).toEqual(['/pages/center/index']);
+  });
+
+  it('no second order goes while the first is out or its payment open; the payment ending ends that', async () => {
+    const held = service.hold('makeNewOrderApp');
+    let paid!: (v: boolean) => void;
+    fake.alipayAnswer = () => new Promise((r) => (paid = r));
+    expect([send(), send()]).toEqual([true, false]);
+    await flush();
+    held[0].reply(answer('order'));
+    await flush();
+    expect([send(), fake.payments, action.busy]).toEqual([false, ['order'], true]);
+    paid(false);
+    await flush();
+    expect(action.busy).toBe(false);
+    expect(send()).toBe(true);
+    await flush();
+    expect(held).toHaveLength(2);
+  });
+
   it.each([
     ['not paid', () => Promise.resolve(false), 'order'],
     ['the payment failing', () => Promise.reject(new Error('pay:fail')), 'order'],
@@ -77,9 +108,11 @@ describe('an order call', () => {
   it('no answer or an HTTP error: only the indicator goes', async () => {
     const held = service.hold('makeNewOrderApp');
     send();
-    send();
     await flush();
     held[0].fail();
+    await flush();
+    expect(send()).toBe(true);
+    await flush();
     held[1].reply({ statusCode: 502, data: 'bad gateway' });
     await flush();
     expect(fake.loading.visible).toBe(false);

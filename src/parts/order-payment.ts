@@ -1,15 +1,16 @@
 // The end of a purchase, the same on the VIP and the orders screens: the order call under
 // "处理中···", then the service's answer — paid wholly with points, an Alipay order string to pay,
-// or a refusal the screen shows in its own way.
+// or a refusal the screen shows in its own way. The call and the payment are the screen's one
+// account action: no tap sends another order until the payment has ended.
 import { markRaw } from 'vue';
 import { nav, platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
 import { open } from '@/utils/navigation';
-import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import { PAY_SUCCESS } from '@/wire/orders';
+import type { AccountAction } from './account-action';
 
 const log = logger('parts/order-payment');
 
@@ -32,40 +33,40 @@ export interface PaymentEnds {
 
 export class OrderPayment {
   constructor(
-    private readonly client: ServiceClient,
     private readonly life: ScreenLife,
+    /** The screen's one account action: the order call and the payment after it are one. */
+    private readonly action: AccountAction,
   ) {
     markRaw(this);
   }
 
-  /** Sends "makeNewOrderApp" or "repayOrderApp" and finishes the purchase on its answer. */
-  send(url: 'makeNewOrderApp' | 'repayOrderApp', data: Record<string, unknown>, ends: PaymentEnds): void {
-    // The screen's own indicator: it ends with the screen and leaves another screen's alone.
-    this.client.showLoading({ title: PAY_TEXTS.busy });
-    this.client.request<unknown>({
-      url,
-      data,
-      success: (res) => {
-        this.client.hideLoading();
-        this.answer(res, ends);
-      },
-      // Also a call held through a re-login that did not succeed: nothing is coming.
-      complete: () => this.client.hideLoading(),
-    });
+  /**
+   * Sends "makeNewOrderApp" or "repayOrderApp" under "处理中···" and finishes the purchase on its
+   * answer; false, sending nothing, while another action of the screen is under way.
+   */
+  send(url: 'makeNewOrderApp' | 'repayOrderApp', data: Record<string, unknown>, ends: PaymentEnds): boolean {
+    return this.action.request<unknown>(
+      { url, data, success: (res) => this.answer(res, ends) },
+      { busyTitle: PAY_TEXTS.busy },
+    );
   }
 
-  answer(res: ServiceResponse<unknown>, ends: PaymentEnds): void {
-    if (res?.status !== STATUS_OK) return ends.refused(res);
+  /** The order call's answer; a payment it starts is handed on, so the action lasts until it has ended. */
+  answer(res: ServiceResponse<unknown>, ends: PaymentEnds): Promise<void> | undefined {
+    if (res?.status !== STATUS_OK) {
+      ends.refused(res);
+      return undefined;
+    }
     if (res.data === PAY_SUCCESS) {
       void platform.ui
         .showModal({ title: PAY_TEXTS.pointsPaidTitle, content: PAY_TEXTS.pointsPaid, showCancel: false })
         .then(() => open(to.center(), 'tab'));
-      return;
+      return undefined;
     }
-    void this.pay(res.data, ends.closeLayer);
+    return this.pay(res.data, ends.closeLayer);
   }
 
-  /** Hands the order string to Alipay; paid goes one screen back, not paid stays. */
+  /** Hands the order string to Alipay; settles once the payment has ended, paid or not. */
   async pay(orderString: unknown, closeLayer: () => void): Promise<void> {
     let paid = false;
     if (typeof orderString === 'string' && orderString) {
@@ -83,7 +84,13 @@ export class OrderPayment {
       void platform.ui.showModal({ content: PAY_TEXTS.notPaid, showCancel: false });
       return;
     }
-    await platform.ui.showModal({ title: PAY_TEXTS.paidTitle, content: PAY_TEXTS.paid, showCancel: false });
-    if (!this.life.closed) nav.navigateBack(1);
+    void platform.ui
+      .showModal({ title: PAY_TEXTS.paidTitle, content: PAY_TEXTS.paid, showCancel: false })
+      .then(() => {
+        if (this.life.closed) return;
+        // Opened on its own (a reloaded address) there is no screen to go back to.
+        if (nav.stack.length > 1) nav.navigateBack(1);
+        else void open(to.center(), 'tab');
+      });
   }
 }

@@ -34,7 +34,8 @@ export interface FakePlatform extends Platform {
   modalSignals: Array<AbortSignal | undefined>;
   /** Answer of the next modal dialogs; confirm by default. */
   modalAnswer: ModalResult;
-  loading: { shown: number; hidden: number; visible: boolean };
+  /** `mask`: the indicator shown last takes the taps on the screen's content. */
+  loading: { shown: number; hidden: number; visible: boolean; mask: boolean };
   store: Map<string, unknown>;
   requests: HttpRequest[];
   uploads: UploadRequest[];
@@ -80,7 +81,7 @@ export function createFakePlatform(): FakePlatform {
     modals: [],
     modalSignals: [],
     modalAnswer: { confirm: true, cancel: false },
-    loading: { shown: 0, hidden: 0, visible: false },
+    loading: { shown: 0, hidden: 0, visible: false, mask: false },
     store: new Map(),
     requests: [],
     uploads: [],
@@ -115,9 +116,10 @@ export function createFakePlatform(): FakePlatform {
         fake.modals.push(o);
         return fake.modalAnswer;
       },
-      showLoading: () => {
+      showLoading: (o) => {
         fake.loading.shown += 1;
         fake.loading.visible = true;
+        fake.loading.mask = o?.mask === true;
       },
       hideLoading: () => {
         fake.loading.hidden += 1;

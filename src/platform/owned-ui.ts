@@ -1,7 +1,7 @@
 // Dialogs and the loading indicator belong to the screen that asked for them. A screen's
 // indicator shows while nothing covers the screen and goes when the screen closes; its dialogs
 // close unanswered when it closes or is sent away. The app's own dialogs (scope "app") stay.
-import type { ModalOptions, ModalResult, Ui } from './types';
+import type { LoadingOptions, ModalOptions, ModalResult, Ui } from './types';
 
 /** What a dialog or an indicator belongs to: an open screen (its ScreenLife). */
 export interface Owner {
@@ -30,7 +30,7 @@ export type Place = 'top' | 'covered' | 'off';
 
 export interface OwnedUi extends Ui {
   /** The owner's indicator (the app's when null), shown while its screen is not covered. */
-  showLoadingFor(owner: Owner | null, o?: { title?: string }): void;
+  showLoadingFor(owner: Owner | null, o?: LoadingOptions): void;
   /** Ends the owner's indicator only. */
   hideLoadingFor(owner: Owner | null): void;
   /** The stack moved: the indicator follows the screens. */
@@ -41,7 +41,7 @@ const APP = 'app';
 type Holder = Owner | typeof APP;
 
 interface Want {
-  o: { title?: string };
+  o: LoadingOptions;
 }
 
 const never = <T>() => new Promise<T>(() => undefined);
@@ -63,7 +63,7 @@ export function ownedUi(base: Ui, where: (o: Owner) => Place, top: () => Owner |
 
   const owning = (): Owner | null => running ?? top();
 
-  const showFor = (owner: Owner | null, o: { title?: string } = {}) => {
+  const showFor = (owner: Owner | null, o: LoadingOptions = {}) => {
     if (owner && (owner.closed || owner.leaving)) return;
     const holder: Holder = owner ?? APP;
     if (owner && !watched.has(owner)) {

@@ -36,10 +36,20 @@ export interface ModalResult {
   cancel: boolean;
 }
 
+export interface LoadingOptions {
+  title?: string;
+  /**
+   * The indicator of an action that changes the account or moves money: it takes the taps on the
+   * content below the navigation bar, whose back and home stay tappable. Without it the indicator
+   * lets every tap through (lists and analyses loading).
+   */
+  mask?: boolean;
+}
+
 export interface Ui {
   showToast(o: ToastOptions): void;
   showModal(o: ModalOptions): Promise<ModalResult>;
-  showLoading(o?: { title?: string }): void;
+  showLoading(o?: LoadingOptions): void;
   hideLoading(): void;
 }
 

@@ -6,6 +6,7 @@ import 'vant/es/dialog/style/index';
 import 'vant/es/action-sheet/style/index';
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet/index';
+import { swallowRestOfTap } from './tap-shield';
 
 /** An action sheet as a promise of the chosen action's subname; rejects when cancelled. */
 export function showActionSheet(o: {
@@ -21,6 +22,8 @@ export function showActionSheet(o: {
       if (settled) return;
       settled = true;
       show.value = false;
+      // Settled by a tap: its rest lands neither on the screen nor on what the choice starts.
+      swallowRestOfTap();
       setTimeout(() => {
         app.unmount();
         host.remove();

@@ -20,6 +20,7 @@ import {
   webStorage,
 } from './web';
 import * as feedback from './vant-feedback';
+import { liftTapShield, tapShieldUp } from './tap-shield';
 
 describe('query texts of a call', () => {
   it.each([
@@ -262,6 +263,15 @@ describe('web messages', () => {
     vi.mocked(feedback.showConfirmDialog).mockRejectedValueOnce('cancel');
     expect(await ui.showModal({ content: '确定退出？' })).toEqual({ confirm: false, cancel: true });
   });
+
+  it('the tap that answers a dialog reaches neither the screen nor the next dialog', async () => {
+    liftTapShield();
+    const ui = createWebPlatform().ui;
+    vi.mocked(feedback.showDialog).mockResolvedValueOnce('confirm');
+    await ui.showModal({ content: '支付失败,稍后重试', showCancel: false });
+    await Promise.resolve();
+    expect(tapShieldUp()).toBe(true);
+  });
   it('a second dialog waits until the first is answered, and both answers arrive', async () => {
     const ui = createWebPlatform().ui;
     const shown = vi.mocked(feedback.showDialog);
@@ -411,5 +421,18 @@ describe('web loading indicator', () => {
     expect(shown()?.hidden).toBe(true);
     expect(document.querySelectorAll('.kova-loading')).toHaveLength(1);
     expect(feedback.showLoadingToast).not.toHaveBeenCalled();
+  });
+
+  it("an action's indicator comes with the cover that takes the taps; a display indicator leaves it off", () => {
+    const { ui } = createWebPlatform();
+    const cover = () => document.querySelector<HTMLElement>('.kova-loading-cover');
+    ui.showLoading({ title: '处理中···', mask: true });
+    expect(cover()?.hidden).toBe(false);
+    ui.hideLoading();
+    expect(cover()?.hidden).toBe(true);
+    ui.showLoading({ title: '处理中···', mask: true });
+    ui.showLoading({ title: '加载中' });
+    expect(cover()?.hidden).toBe(true);
+    expect(document.querySelectorAll('.kova-loading-cover')).toHaveLength(1);
   });
 });

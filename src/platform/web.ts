@@ -19,6 +19,7 @@ import { DEMO_USERS, NEWCOMER_LABEL, newcomerUnionid } from './demo-users';
 import { downloadName } from './file-names';
 import { createWebSse } from './sse';
 import { createDevPayment } from './dev-payment';
+import { swallowRestOfTap } from './tap-shield';
 
 // Toasts and dialogs load on first use: their styles and icon font stay out of the first paint.
 type Feedback = typeof import('./vant-feedback');
@@ -283,6 +284,8 @@ export function createWebPlatform(): Platform {
               () => ({ confirm: true, cancel: false }),
               () => ({ confirm: false, cancel: true }),
             );
+            // Answered by a tap: its rest reaches neither the screen nor the next dialog.
+            void answer.then(() => swallowRestOfTap());
             const result = await Promise.race([answer, closed]);
             signal?.removeEventListener('abort', closeNow);
             if (result) resolve(result);
@@ -290,16 +293,21 @@ export function createWebPlatform(): Platform {
           modalQueue = turn.catch(() => undefined);
         });
       },
-      // An indicator, not a lock: the bars and the screen stay usable while it shows. A plain
-      // element of the page, at hand before the dialogs' code and without a closing transition,
-      // whose forced layout would hold up the drawing of what the answer brought.
-      showLoading({ title = '加载中' } = {}) {
+      // An indicator, not a lock: the bars and the screen stay usable while it shows, so a slow
+      // answer traps nobody. An action's indicator (mask) takes the taps on the content below the
+      // bar, where a second tap would reach a tile or another item; the bar's back and home stay.
+      // Plain elements of the page, at hand before the dialogs' code and without a closing
+      // transition, whose forced layout would hold up the drawing of what the answer brought.
+      showLoading({ title = '加载中', mask = false } = {}) {
         const el = loadingIndicator();
         el.lastElementChild!.textContent = title;
         el.hidden = false;
+        if (mask) loadingCover().hidden = false;
+        else if (cover) cover.hidden = true;
       },
       hideLoading() {
         if (indicator) indicator.hidden = true;
+        if (cover) cover.hidden = true;
       },
     },
     storage: webStorage,
@@ -384,21 +392,33 @@ export function createWebPlatform(): Platform {
   return web;
 }
 
+/** A hidden element at the end of the page. */
+function pageElement(className: string, attribute: [string, string], ...children: Node[]): HTMLElement {
+  const el = document.createElement('div');
+  el.className = className;
+  el.setAttribute(...attribute);
+  el.hidden = true;
+  el.append(...children);
+  document.body.append(el);
+  return el;
+}
+
 let indicator: HTMLElement | null = null;
 
 function loadingIndicator(): HTMLElement {
   if (!indicator) {
-    indicator = document.createElement('div');
-    indicator.className = 'kova-loading';
-    indicator.setAttribute('role', 'status');
-    indicator.hidden = true;
     const spinner = document.createElement('span');
     spinner.className = 'kova-loading-spinner';
-    indicator.append(spinner, document.createElement('span'));
-    document.body.append(indicator);
+    indicator = pageElement('kova-loading', ['role', 'status'], spinner, document.createElement('span'));
   }
   return indicator;
 }
+
+let cover: HTMLElement | null = null;
+
+const loadingCover = (): HTMLElement =>
+  (cover ??= pageElement('kova-loading-cover', ['aria-hidden', 'true']));
+
 let modalQueue: Promise<unknown> = Promise.resolve();
 
 const PICTURE_TYPES: Record<string, string> = {

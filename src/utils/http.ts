@@ -3,6 +3,7 @@
 import { globalData } from '@/App';
 import { platform, screenUi } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
+import type { LoadingOptions } from '@/platform/types';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
@@ -86,7 +87,7 @@ export class ServiceClient {
   }
 
   /** The screen's own loading indicator: it goes when the screen closes. */
-  showLoading(o: { title?: string } = {}): void {
+  showLoading(o: LoadingOptions = {}): void {
     screenUi().showLoadingFor(this.life ?? null, o);
   }
 

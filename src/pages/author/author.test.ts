@@ -275,7 +275,7 @@ describe('on a slow network', () => {
     const first = s.onGetUserInfo();
     const second = s.onGetUserInfo();
     await flushPromises();
-    expect([registering.length, fake.loading.visible]).toEqual([1, true]);
+    expect([registering.length, fake.loading]).toMatchObject([1, { visible: true, mask: true }]);
     registering[0].reply(answer({ token: 't', registers: user({ head_url: '' }) }));
     await Promise.all([first, second]);
     expect([fake.loading.visible, s.activeStep]).toEqual([false, 1]);
@@ -289,5 +289,11 @@ describe('on a slow network', () => {
     uploading[0].fail();
     await sent;
     expect([fake.loading.visible, s.activeStep]).toEqual([false, 1]);
+    // The failed upload has ended: the next "确 定" sends again.
+    const again = s.formSubmit('昵称');
+    await flushPromises();
+    uploading[1].reply(answer(null));
+    await again;
+    expect([fake.uploads.length, s.activeStep]).toEqual([2, 2]);
   });
 });

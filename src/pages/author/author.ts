@@ -15,6 +15,7 @@ import { manifest } from '@/config/manifest';
 import { STATUS_OK, type LoginAnswer, type ServiceResponse } from '@/wire/service';
 import { UPDATE_USERS_FIELDS } from '@/wire/account';
 import { capNickname, profileFormError } from '@/account/nickname';
+import { AccountAction } from '@/parts/account-action';
 
 const log = logger('pages/author/author');
 
@@ -69,8 +70,8 @@ export class AuthorScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  private authorising = false;
-  private uploading = false;
+  /** The screen's one account action: the authorisation with its registration, or the upload. */
+  readonly action = new AccountAction(this.client);
 
   onLoad(): void {
     this.avatarUrl = this.defaultAvatarUrl;
@@ -93,16 +94,10 @@ export class AuthorScreen {
       void platform.ui.showModal({ content: TEXTS.agreeFirst });
       return;
     }
-    if (this.authorising) return;
-    this.authorising = true;
-    try {
-      await this.authorise();
-    } finally {
-      this.authorising = false;
-    }
+    await this.action.run((busy) => this.authorise(busy));
   }
 
-  private async authorise(): Promise<void> {
+  private async authorise(busy: (title: string) => void): Promise<void> {
     let code: string | undefined;
     try {
       code = (await platform.wechat.login()).code;
@@ -117,7 +112,7 @@ export class AuthorScreen {
       return;
     }
     let body: ServiceResponse<LoginAnswer> | undefined;
-    platform.ui.showLoading({ title: TEXTS.registering });
+    busy(TEXTS.registering);
     try {
       const res = await platform.http.request<ServiceResponse<LoginAnswer>>({
         url: globalData.api_base_url + 'userRegister',
@@ -129,8 +124,6 @@ export class AuthorScreen {
     } catch (e) {
       log.error('userRegister fail: ', e);
       return;
-    } finally {
-      platform.ui.hideLoading();
     }
     if (this.life.closed) return;
     if (body?.status !== STATUS_OK || !body.data?.registers) {
@@ -194,28 +187,25 @@ export class AuthorScreen {
       platform.ui.showToast({ title: error, icon: 'error' });
       return;
     }
-    if (this.uploading) return;
-    this.uploading = true;
-    const token = platform.storage.get('token');
-    platform.ui.showLoading({ title: TEXTS.uploading });
-    try {
-      const res = await platform.http.upload({
-        url: globalData.api_base_url + 'updateUsers',
-        filePath: this.avatarUrl,
-        name: UPDATE_USERS_FIELDS.file,
-        formData: {
-          [UPDATE_USERS_FIELDS.nickname]: String(nickname),
-          [UPDATE_USERS_FIELDS.token]: typeof token === 'string' ? token : '',
-        },
-        timeout: manifest.timeouts.uploadFile,
-      });
-      if (statusOf(res.data) === STATUS_OK && !this.life.closed) this.activeStep = 2;
-    } catch (e) {
-      log.error('updateUsers fail: ', e);
-    } finally {
-      this.uploading = false;
-      platform.ui.hideLoading();
-    }
+    await this.action.run(async (busy) => {
+      const token = platform.storage.get('token');
+      busy(TEXTS.uploading);
+      try {
+        const res = await platform.http.upload({
+          url: globalData.api_base_url + 'updateUsers',
+          filePath: this.avatarUrl,
+          name: UPDATE_USERS_FIELDS.file,
+          formData: {
+            [UPDATE_USERS_FIELDS.nickname]: String(nickname),
+            [UPDATE_USERS_FIELDS.token]: typeof token === 'string' ? token : '',
+          },
+          timeout: manifest.timeouts.uploadFile,
+        });
+        if (statusOf(res.data) === STATUS_OK && !this.life.closed) this.activeStep = 2;
+      } catch (e) {
+        log.error('updateUsers fail: ', e);
+      }
+    });
   }
 
   jumpToEnd(): void {

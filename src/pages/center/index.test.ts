@@ -373,6 +373,39 @@ describe('logout and deletion', () => {
     expect([s.zxLayer, s.isLogin, globalData.isLogin]).toEqual([true, true, true]);
     expect(fake.store.get('userInfo')).toMatchObject({ user_id: 1001 });
   });
+
+  it.each([
+    ['an HTTP 500', () => ({ statusCode: 500, data: '<html>500</html>' })],
+    ['a dropped connection', () => Promise.reject(new Error('request:fail'))],
+  ])('after %s "确认注销" sends the deletion again on the next tap', async (_name, reply) => {
+    signIn(DEMO.none);
+    const s = await shownAs(DEMO.none);
+    s.showDeletionLayer();
+    service.on('deleteUsers', reply);
+    s.deleteMyCount();
+    await flushPromises();
+    expect([s.zxLayer, fake.modals]).toEqual([true, []]);
+    service.on('deleteUsers', answer(null));
+    s.deleteMyCount();
+    await flushPromises();
+    expect(service.calls('deleteUsers')).toHaveLength(2);
+    expect(fake.modals).toEqual([{ content: TEXTS.deleted, showCancel: false }]);
+  });
+
+  it('a second WeChat login is not asked for while the first is under way', async () => {
+    let code!: (c: { code: string; errMsg: string }) => void;
+    fake.wechatLogin = () => new Promise((r) => (code = r));
+    service.on('appAutoLoginByWeixin', answer({ token: 'tk-9', registers: DEMO.football }));
+    const s = screen();
+    s.changeRulesBox();
+    const first = s.userLogin();
+    await s.userLogin();
+    code({ code: 'demo:demo-football', errMsg: 'login:ok' });
+    await first;
+    await flushPromises();
+    expect(service.names().filter((n) => n === 'appAutoLoginByWeixin')).toHaveLength(1);
+    expect(s.isLogin).toBe(true);
+  });
 });
 
 describe('app update', () => {

@@ -24,6 +24,7 @@ import {
   vipEndText,
 } from '@/account/member';
 import { checkAppUpdate, offerInstall } from '@/parts/app-update';
+import { AccountAction } from '@/parts/account-action';
 
 const log = logger('pages/center/index');
 
@@ -89,8 +90,8 @@ export class CenterScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  private loggingIn = false;
-  private deleting = false;
+  /** The screen's one account action: the WeChat login or the deletion. */
+  readonly action = new AccountAction(this.client);
 
   get siteHost(): string {
     return hostOf(this.siteRoot);
@@ -180,15 +181,8 @@ export class CenterScreen {
       return;
     }
     // One authorisation at a time: a second tap while WeChat is asked is not a second login.
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    let outcome: string;
-    try {
-      outcome = await this.client.autoLoginWithWx();
-    } finally {
-      this.loggingIn = false;
-    }
-    if (this.life.closed) return;
+    const outcome = await this.action.run(() => this.client.autoLoginWithWx());
+    if (outcome === undefined || this.life.closed) return;
     if (outcome === 'success') this.showUser();
     else if (outcome === 'auth') {
       const { confirm } = await platform.ui.showModal({
@@ -285,7 +279,6 @@ export class CenterScreen {
   }
 
   showDeletionLayer(): void {
-    this.deleting = false;
     this.zxLayer = true;
   }
 
@@ -320,13 +313,12 @@ export class CenterScreen {
 
   deleteMyCount(): void {
     const u = globalData.userInfo;
-    if (!hasUser(u) || this.deleting) return;
-    this.deleting = true;
-    this.client.request({
+    if (!hasUser(u)) return;
+    // Ends on every outcome, an HTTP error and a dropped call too: the next tap sends again.
+    this.action.request({
       url: 'deleteUsers',
       data: { userid: u.user_id },
       success: (res) => {
-        this.deleting = false;
         if (res?.status === STATUS_OK) {
           void platform.ui.showModal({ content: TEXTS.deleted, showCancel: false });
           this.closeMask();
@@ -337,10 +329,7 @@ export class CenterScreen {
           void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false });
         }
       },
-      fail: (e) => {
-        this.deleting = false;
-        log.error('deleteUsers fail: ', e);
-      },
+      fail: (e) => log.error('deleteUsers fail: ', e),
     });
   }
 

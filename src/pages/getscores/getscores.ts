@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { NO_WECHAT, openMiniProgram } from '@/utils/links';
+import { AccountAction } from '@/parts/account-action';
 import { DEFAULT_AVATAR, avatarUrlOf } from '@/account/member';
 import { STATUS_OK, STATUS_SIGNED_TODAY, hasUser, type ArticleInfo, type UserInfo } from '@/types/service';
 import type { SignInResult, SignedToday } from '@/wire/points';
@@ -17,6 +18,7 @@ const log = logger('pages/getscores/getscores');
 export const RULES_ARTICLE_ID = 31;
 export const RULES_TITLE = 'KOVAvodi积分规则';
 export const SIGNED_TEXT = '今日已签到';
+export const SIGNING_TEXT = '签到中···';
 /** Where the service's mini program opens: its own my screen. */
 export const MINI_PROGRAM_PATH = 'pages/center/index';
 
@@ -27,7 +29,6 @@ export class GetScoresScreen {
   /** True until the check says otherwise: the sign-in cell stays blank until then. */
   isSignToday = true;
   signTipTxt = '';
-  isOnSign = false;
   articleInfo: Partial<ArticleInfo> = {};
   isShowLayer: 0 | 1 = 0;
   /** WeChat was found at load. */
@@ -35,6 +36,13 @@ export class GetScoresScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
+  /** The screen's one account action: the sign-in. */
+  readonly action = new AccountAction(this.client);
+
+  /** A sign-in call is under way. */
+  get isOnSign(): boolean {
+    return this.action.busy;
+  }
 
   onLoad(): void {
     if (globalData.isLogin) {
@@ -89,28 +97,16 @@ export class GetScoresScreen {
     if (this.isOnSign) return;
     const userId = this.userInfo.user_id;
     if (userId === undefined || userId === null) return;
-    this.isOnSign = true;
-    platform.ui.showLoading({ title: '签到中···' });
-    // Every end of the call leaves the signing state, so the button works again; so does leaving.
-    const end = () => {
-      if (!this.isOnSign) return;
-      this.isOnSign = false;
-      platform.ui.hideLoading();
-    };
-    this.life.onClose(end);
-    this.client.request<SignInResult>({
-      url: 'userSignToday',
-      data: { user_id: userId },
-      success: (res) => {
-        end();
-        this.signAnswered(res);
+    // Every end of the call ends the signing state, so the button works again; so does leaving.
+    this.action.request<SignInResult>(
+      {
+        url: 'userSignToday',
+        data: { user_id: userId },
+        success: (res) => this.signAnswered(res),
+        fail: (err) => log.error('userSignToday fail: ', err),
       },
-      fail: (err) => {
-        end();
-        log.error('userSignToday fail: ', err);
-      },
-      complete: end,
-    });
+      { busyTitle: SIGNING_TEXT },
+    );
   }
 
   private signAnswered(res: { status?: string; msg?: unknown; data?: unknown } | undefined): void {

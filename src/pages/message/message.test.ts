@@ -165,6 +165,47 @@ describe('deleting a message', () => {
     expect(s.contentList.map((m) => m.content_id)).toEqual([2]);
   });
 
+  it('a double tap deletes the tapped message only: no tap counts until the list has come again', async () => {
+    service.on('getUserMessageList', list([message(1), message(2), message(3)]));
+    const s = await loaded();
+    const deletion = service.hold('addIdToRecoder');
+    const refetch = service.hold('getUserMessageList');
+    s.setMsgDelete(0, 1);
+    s.setMsgDelete(0, 1);
+    await flush();
+    deletion[0].reply(answer(null));
+    await flush();
+    // Answered, but the list is not back: the blocks on screen are still the old ones.
+    s.setMsgDelete(0, 1);
+    s.showMsgDetail(1, 2);
+    expect([reports(), refetch.length, s.isShowConfirm]).toEqual([['del:1'], 1, false]);
+    refetch[0].reply(list([message(2), message(3)]));
+    await flush();
+    s.setMsgDelete(0, 2);
+    await flush();
+    expect(reports()).toEqual(['del:1', 'del:2']);
+  });
+
+  it.each([
+    ['deletion', (s: MessageScreen) => s.setMsgDelete(0, 3), 'del:3'],
+    ['reading', (s: MessageScreen) => s.showMsgDetail(0, 3), 'readed:3'],
+  ])(
+    'the %s acts on the message tapped, wherever the list has moved it, and on nothing once it has gone',
+    async (_n, tap, sent) => {
+      // The tap was on the block of 3, at index 0 of the list drawn; the list came again with 1 first.
+      service.on('getUserMessageList', list([message(1), message(3)]));
+      const s = await loaded();
+      tap(s);
+      await flush();
+      expect(reports()).toEqual([sent]);
+      service.on('getUserMessageList', list([message(4)]));
+      await s.getUserMessageList();
+      tap(s);
+      await flush();
+      expect(reports()).toEqual([sent]);
+    },
+  );
+
   it('fetches nothing again when the service refuses the deletion', async () => {
     service.on('addIdToRecoder', answer(null, '00001', '消息不存在'));
     const s = await loaded();

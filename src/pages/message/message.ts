@@ -8,6 +8,7 @@ import { logger } from '@/utils/log';
 import { add0, dateTimeText } from '@/utils/local-time';
 import { STATUS_OK, hasUser } from '@/types/service';
 import { MESSAGE_EVENT, type MessageEventWord, type MessageList, type SystemMessage } from '@/wire/messages';
+import { AccountAction } from '@/parts/account-action';
 import { isMessageRead } from './read';
 
 const log = logger('pages/message/message');
@@ -21,6 +22,8 @@ export class MessageScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
+  /** The screen's one account action: a read or a deletion report. */
+  readonly action = new AccountAction(this.client);
 
   readonly formartTime = dateTimeText;
   readonly add0 = add0;
@@ -29,23 +32,32 @@ export class MessageScreen {
     void this.client.getRegisterInfo().then(this.life.guard(() => this.getUserMessageList()));
   }
 
-  getUserMessageList(): void {
+  /** Fetches the list; settles once the call has ended, whatever its outcome. */
+  getUserMessageList(): Promise<void> {
     const user = globalData.userInfo;
-    if (!hasUser(user)) return;
-    this.client.request<MessageList>({
-      url: 'getUserMessageList',
-      data: { user_id: user.user_id },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
-        const data = res.data;
-        this.readList = Array.isArray(data?.readlist) ? data.readlist : [];
-        this.contentList = Array.isArray(data?.arclist) ? data.arclist : [];
-      },
+    if (!hasUser(user)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.client.request<MessageList>({
+        url: 'getUserMessageList',
+        data: { user_id: user.user_id },
+        success: (res) => {
+          if (res?.status !== STATUS_OK) return;
+          const data = res.data;
+          this.readList = Array.isArray(data?.readlist) ? data.readlist : [];
+          this.contentList = Array.isArray(data?.arclist) ? data.arclist : [];
+        },
+        complete: resolve,
+      });
     });
   }
 
-  showMsgDetail(index: number): void {
-    const message = this.contentList[index];
+  /**
+   * Opens the message at `index`. `contentId` is the id of the message the tap was on: the tap acts
+   * on that message wherever the list has moved it, and on nothing once it has gone.
+   */
+  showMsgDetail(index: number, contentId?: unknown): void {
+    if (this.action.busy) return;
+    const message = this.messageAt(index, contentId);
     if (!message) return;
     this.orderInfo = message;
     this.isShowConfirm = true;
@@ -55,29 +67,38 @@ export class MessageScreen {
     }
   }
 
-  setMsgDelete(index: number): void {
-    const message = this.contentList[index];
+  /** Deletes the message at `index` (of `contentId`, as with `showMsgDetail`). */
+  setMsgDelete(index: number, contentId?: unknown): void {
+    if (this.action.busy) return;
+    const message = this.messageAt(index, contentId);
     if (!message) return;
+    // The deletion lasts until the list is fetched again: a tap meanwhile would act on the old one.
     this.record(message, MESSAGE_EVENT.delete, (res) => {
-      if (res?.status === STATUS_OK) this.getUserMessageList();
-      else log.log('del: ', res?.status, res?.msg);
+      if (res?.status === STATUS_OK) return this.getUserMessageList();
+      log.log('del: ', res?.status, res?.msg);
     });
   }
 
   closeMask(): void {
     this.orderInfo = {};
     this.isShowConfirm = false;
-    this.getUserMessageList();
+    void this.getUserMessageList();
+  }
+
+  private messageAt(index: number, contentId: unknown): SystemMessage | undefined {
+    if (contentId === undefined) return this.contentList[index];
+    const at = this.contentList[index];
+    return at?.content_id === contentId ? at : this.contentList.find((m) => m.content_id === contentId);
   }
 
   private record(
     message: SystemMessage,
     event: MessageEventWord,
-    answered: (res: { status?: string; msg?: string } | undefined) => void,
+    answered: (res: { status?: string; msg?: string } | undefined) => void | Promise<void>,
   ): void {
     const user = globalData.userInfo;
     if (!hasUser(user)) return;
-    this.client.request({
+    this.action.request({
       url: 'addIdToRecoder',
       data: { user_id: user.user_id, content_id: message.content_id, event },
       success: answered,

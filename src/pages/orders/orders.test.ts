@@ -156,6 +156,26 @@ describe('paying an order', () => {
     expect(service.calls('getOrderList')).toHaveLength(1);
   });
 
+  it('a double "确定支付" repays once; a payment walked away from lets the next one go', async () => {
+    const repay = service.hold('repayOrderApp');
+    fake.alipayAnswer = async () => false;
+    const s = await loaded();
+    s.dillThisOrder(0);
+    s.confirmToBuy();
+    expect(fake.loading).toMatchObject({ visible: true, mask: true });
+    s.dillThisOrder(0);
+    s.confirmToBuy();
+    await flush();
+    expect(repay).toHaveLength(1);
+    repay[0].reply(answer('order-string'));
+    await flush();
+    expect(fake.modals).toEqual([{ content: '支付失败,稍后重试', showCancel: false }]);
+    s.dillThisOrder(0);
+    s.confirmToBuy();
+    await flush();
+    expect(repay).toHaveLength(2);
+  });
+
   it('paid wholly from points ends on the my tab', async () => {
     service.on('repayOrderApp', answer('paysuccess'));
     const s = await loaded();

@@ -9,6 +9,7 @@ import { STATUS_OK, hasUser } from '@/types/service';
 import type { OrderPage, OrderRecord } from '@/wire/orders';
 import { ORDER_PAGE_SIZE, add0, formartTime } from '@/membership/orders';
 import { LatestAnswer } from '@/parts/latest-answer';
+import { AccountAction } from '@/parts/account-action';
 import { OrderPayment } from '@/parts/order-payment';
 
 export const ORDER_TEXTS = {
@@ -26,7 +27,9 @@ export class OrdersScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  readonly payment = new OrderPayment(this.client, this.life);
+  /** The screen's one account action: a repayment with its payment. */
+  readonly action = new AccountAction(this.client);
+  readonly payment = new OrderPayment(this.life, this.action);
   // The answer for a tab or page the user has already left is dropped.
   private readonly latest = new LatestAnswer();
 
@@ -78,6 +81,7 @@ export class OrdersScreen {
   }
 
   confirmToBuy(): void {
+    if (this.action.busy) return;
     if (!hasUser(globalData.userInfo)) return this.loginExpired();
     const order = this.orderInfo;
     if (!order) {

@@ -244,6 +244,53 @@ describe('buying', () => {
   });
 });
 
+describe('one action at a time', () => {
+  it('a second "支付宝支付" or a trial while the order or its payment is open sends nothing', async () => {
+    const order = service.hold('makeNewOrderApp');
+    let paid!: (v: boolean) => void;
+    fake.alipayAnswer = () => new Promise((r) => (paid = r));
+    const s = await openedAs(user({ bsk_try: 0 }));
+    s.confirmTheOrder(1);
+    s.confirmToBuy();
+    expect(fake.loading).toMatchObject({ visible: true, mask: true });
+    s.confirmTheOrder(0);
+    s.confirmToBuy();
+    s.oldUserGetFreeBskVip();
+    await flush();
+    order[0].reply(answer('order'));
+    await flush();
+    s.confirmToBuy();
+    s.oldUserGetFreeBskVip();
+    await flush();
+    expect([order.length, fake.payments, service.calls('oldUserGetFreeBskVip'), fake.modals]).toEqual([
+      1,
+      ['order'],
+      [],
+      [],
+    ]);
+    paid(true);
+    await flush();
+    expect(fake.modals).toEqual([{ title: '恭喜', content: 'VIP购买成功，返个人中心', showCancel: false }]);
+  });
+
+  it('a double confirm of the trial applies once; after an HTTP error the next confirm applies again', async () => {
+    const s = await openedAs(user({ bsk_try: 0 }));
+    const trial = service.hold('oldUserGetFreeBskVip');
+    s.oldUserGetFreeBskVip();
+    await flush();
+    s.oldUserGetFreeBskVip();
+    s.oldUserGetFreeBskVipPost();
+    await flush();
+    // The tile tapped again asks nothing while the application is out.
+    expect([trial.length, fake.modals.length]).toEqual([1, 1]);
+    trial[0].reply({ statusCode: 500, data: '' });
+    await flush();
+    s.oldUserGetFreeBskVip();
+    await flush();
+    expect(trial).toHaveLength(2);
+  });
+});
+
 describe('the basketball trial', () => {
   it('asks first; cancel sends nothing', async () => {
     const s = await openedAs(user({ bsk_try: 0 }));

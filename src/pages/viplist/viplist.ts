@@ -15,6 +15,7 @@ import { readNumber } from '@/utils/number';
 import { STATUS_OK, STATUS_UNPAID_ORDER, hasUser, type ArticleInfo, type UserSlot } from '@/types/service';
 import { TRIAL_PICTURE, VIP_GOODS_CATEGORY } from '@/wire/orders';
 import { checkPoints, goodsOfTab, priceFenOf } from '@/membership/purchase';
+import { AccountAction } from '@/parts/account-action';
 import { OrderPayment } from '@/parts/order-payment';
 
 const log = logger('pages/viplist/viplist');
@@ -55,7 +56,9 @@ export class VipListScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  readonly payment = new OrderPayment(this.client, this.life);
+  /** The screen's one account action: an order with its payment, or the trial. */
+  readonly action = new AccountAction(this.client);
+  readonly payment = new OrderPayment(this.life, this.action);
 
   onLoad(): void {
     this.getArticleList();
@@ -124,6 +127,7 @@ export class VipListScreen {
   }
 
   confirmToBuy(): void {
+    if (this.action.busy) return;
     const user = globalData.userInfo;
     if (!hasUser(user)) return platform.ui.showToast({ title: VIP_TEXTS.notLoggedIn, icon: 'error' });
     const item = this.orderInfo;
@@ -161,6 +165,7 @@ export class VipListScreen {
   }
 
   oldUserGetFreeBskVip(): void {
+    if (this.action.busy) return;
     void platform.ui.showModal({ title: VIP_TEXTS.trialTitle, content: VIP_TEXTS.trialAsk }).then((a) => {
       if (a.confirm && !this.life.closed) this.oldUserGetFreeBskVipPost();
     });
@@ -168,7 +173,7 @@ export class VipListScreen {
 
   oldUserGetFreeBskVipPost(): void {
     if (!hasUser(this.userInfo)) return;
-    this.client.request({
+    this.action.request({
       url: 'oldUserGetFreeBskVip',
       data: { user_id: this.userInfo.user_id },
       success: (res) => {
