@@ -146,18 +146,19 @@ describe('web network status', () => {
 
 describe('web messages', () => {
   it.each([
-    ['error', 'fail'],
-    ['none', 'text'],
-    ['default', 'success'],
-    [undefined, 'success'],
-  ] as const)('a toast with the icon %s is a %s toast', async (icon, type) => {
+    ['error', 'fail', undefined],
+    ['success', 'success', undefined],
+    ['none', 'text', undefined],
+    // Neither a check mark nor a refusal.
+    ['default', 'text', 'info-o'],
+    [undefined, 'text', 'info-o'],
+  ] as const)('a toast with the icon %s is a %s toast with the icon %s', async (icon, type, shown) => {
     vi.mocked(feedback.showToast).mockClear();
     createWebPlatform().ui.showToast({ title: '参数丢失', icon });
-    await vi.waitFor(() =>
-      expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(
-        expect.objectContaining({ message: '参数丢失', type }),
-      ),
-    );
+    await vi.waitFor(() => expect(vi.mocked(feedback.showToast)).toHaveBeenCalledTimes(1));
+    const o = vi.mocked(feedback.showToast).mock.calls[0][0] as Record<string, unknown>;
+    expect(o).toMatchObject({ message: '参数丢失', type, className: 'kova-toast' });
+    expect(o.icon).toBe(shown);
   });
 
   it('a single-button dialog and a two-button dialog report the button pressed', async () => {
