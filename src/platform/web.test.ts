@@ -222,6 +222,28 @@ describe('development WeChat', () => {
     sheet.mockResolvedValueOnce('someone-else');
     await expect(wechat.login()).rejects.toThrow('login:fail');
   });
+
+  it('and the development Alipay are never offered inside the phone shell', async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    vi.mocked(feedback.showActionSheet).mockClear();
+    vi.mocked(feedback.showDialog).mockClear();
+    vi.mocked(feedback.showConfirmDialog).mockClear();
+    try {
+      const { wechat, payment } = createWebPlatform({ inPhone: true });
+      expect(wechat.available()).toBe(false);
+      await expect(wechat.login()).rejects.toThrow('login:fail');
+      expect(await payment.alipay('app_id=1&biz_content=x')).toBe(false);
+      expect(vi.mocked(feedback.showActionSheet)).not.toHaveBeenCalled();
+      expect(vi.mocked(feedback.showDialog)).not.toHaveBeenCalled();
+      expect(vi.mocked(feedback.showConfirmDialog)).not.toHaveBeenCalled();
+      expect(fetchMock).not.toHaveBeenCalled();
+      // The browser with the stand-in keeps them.
+      expect(createWebPlatform().wechat.available()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('web files', () => {

@@ -209,9 +209,13 @@ function detectOs(): 'android' | 'ios' | 'web' {
   return 'web';
 }
 
-export function createWebPlatform(): Platform {
+/**
+ * The web forms. `inPhone`: the phone shell's base, which never offers the development WeChat and
+ * Alipay (they answer for the stand-in only): WeChat is not available, a payment is not made.
+ */
+export function createWebPlatform({ inPhone = false } = {}): Platform {
   const { wechatMode, wechatAppId, versionName, devPayment } = platformSettings();
-  const dev = wechatMode === 'dev';
+  const dev = wechatMode === 'dev' && !inPhone;
   const web: Platform = {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
