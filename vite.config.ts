@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { BRAND_RED } from './src/styles/brand.ts';
 import { siteOrigin, withPagePolicy } from './server/page-policy.ts';
+import { BUILD_FACTS_FILE, buildFactsOf } from './phone/build-facts.ts';
 
 /** Gives every `log.log(` / `log.error(` call of the app its source line. */
 function logLines(): Plugin {
@@ -99,6 +100,19 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/** Records the settings the build was made with, which the phone sync checks before it copies it. */
+function buildFacts(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'kova-build-facts',
+    apply: 'build',
+    configResolved: (config) => void (env = config.env),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BUILD_FACTS_FILE, source: JSON.stringify(buildFactsOf(env)) });
+    },
+  };
+}
+
 const standIn = process.env.KOVA_STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 const NODE_TESTS = [
@@ -123,6 +137,7 @@ export default defineConfig({
     brandColour(),
     pagePolicy(),
     inlineEntryStyles(),
+    buildFacts(),
     // Every component is written with setup: the options form's runtime need not ship.
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),

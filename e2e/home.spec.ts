@@ -200,3 +200,49 @@ test('the page brings the first screen its styles: no style sheet is fetched for
   await expect(page.locator('.app-shell')).toHaveCSS('position', 'fixed');
   await expect(home(page).locator('.block-title').first()).toHaveCSS('font-weight', '600');
 });
+
+test.describe("the rows under the tabs when their code can't be fetched", () => {
+  const chunk = /\/assets\/HomeRows-[^/]*\.js$/;
+  const retry = (page: Page) => home(page).getByRole('button', { name: '加载失败，请检查网络后重试' });
+  const rows = (page: Page) => home(page).locator('.home-row');
+  /** The rows' file fails (its preload and its import) until the failure shows; then it is lifted. */
+  async function blockOnce(page: Page) {
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await openHome(page, null);
+    await expect(retry(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.unroute(chunk);
+  }
+
+  test('say so under the tabs, and a tap fetches them again', async ({ page }) => {
+    await blockOnce(page);
+    await retry(page).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
+  });
+
+  test('the next show of the home tab fetches them again', async ({ page }) => {
+    await blockOnce(page);
+    await page.locator('.tabbar .tab', { hasText: '足球' }).click();
+    await expectRoute(page, 'pages/advance/index');
+    await page.locator('.tabbar .tab', { hasText: '首页' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    // Every tab's rows are there now.
+    await tab(page, '竞足赛事').click();
+    await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('the relaunch after a reconnection fetches them again', async ({ page, context }) => {
+    await blockOnce(page);
+    // The dialogs' code comes once the carousel picture is in; off line before that there is none.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/vant-feedback-[^/]*\.js$/.test(e.name)),
+    );
+    await context.setOffline(true);
+    await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已断开');
+    await context.setOffline(false);
+    await expect(page.locator('.van-dialog__message:visible')).toHaveText('网络已连接');
+    await confirmDialog(page);
+    await expect(rows(page).first()).toBeVisible();
+  });
+});

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { BRAND_RED } from '../src/styles/brand';
 import { ACCESS_KEY, expectRoute, openAs, storeValue, topScreen } from './support';
+import { todayMatch } from './analysis-support';
 
 /** The home screen's important notice counted as seen, so its dialog does not cover the tab bar. */
 async function noticeSeen(request: APIRequestContext): Promise<Record<string, unknown>> {
@@ -158,6 +159,27 @@ test.describe("a screen whose code can't be fetched", () => {
     await expectRoute(page, 'pages/advance/index');
     await expect(topScreen(page).getByRole('button', { name: '比赛筛选' })).toBeVisible();
   });
+});
+
+test("a chart whose drawing code can't be fetched says so in its box, and a tap draws it", async ({
+  page,
+  request,
+}) => {
+  const chunk = /\/assets\/chart-engine-[^/]*\.js$/;
+  const fid = await todayMatch(request, true);
+  await page.route(chunk, (r) => r.abort('internetdisconnected'));
+  await openAs(page, null, `/pages/free/index?fid=889${fid}&type=ls`);
+  const s = topScreen(page);
+  const charts = ['teamAgoalsA', 'teamAgoalsB'].map((c) => s.locator(`[data-chart="${c}"]`));
+  for (const chart of charts)
+    await expect(chart.getByRole('button', { name: '加载失败，请检查网络后重试' })).toBeVisible();
+  await page.unroute(chunk);
+  await charts[0].getByRole('button').click();
+  await expect(charts[0]).toHaveAttribute('data-drawn', 'yes');
+  await expect(charts[0].locator('canvas')).toHaveCount(1);
+  await expect(charts[0].getByRole('button')).toHaveCount(0);
+  await charts[1].getByRole('button').click();
+  await expect(charts[1]).toHaveAttribute('data-drawn', 'yes');
 });
 
 test('a list covered by a screen comes back as it was left: scrolled, filled and tappable', async ({

@@ -19,6 +19,17 @@ export const ANDROID_QUERIED_PACKAGES = ['com.tencent.mm', 'com.eg.android.Alipa
 
 export const IOS_QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'] as const;
 
+/**
+ * What iOS shows when it asks the user. The album is read for the avatar and written with the
+ * mini-program code; the camera is never asked for, but the picture library the avatar comes
+ * through can use it, so its text names the one use it would have.
+ */
+export const IOS_USAGE_TEXTS = {
+  NSCameraUsageDescription: '用于拍摄照片作为您的用户头像。',
+  NSPhotoLibraryUsageDescription: '从相册选择照片，作为您的用户头像。',
+  NSPhotoLibraryAddUsageDescription: '把小程序码图片保存到您的相册。',
+} as const;
+
 const isFeature = (name: string) => name.startsWith('android.hardware.');
 
 /** One `key = value` or `key value` setting of a Gradle file, wherever it stands. */
@@ -227,11 +238,11 @@ ${plistArray(IOS_QUERIED_SCHEMES, '\t')}
 	<key>LSRequiresIPhoneOS</key>
 	<true/>
 	<key>NSCameraUsageDescription</key>
-	<string>KOVAvodi不使用相机拍照；头像只从相册选择。</string>
+	<string>${xmlText(IOS_USAGE_TEXTS.NSCameraUsageDescription)}</string>
 	<key>NSPhotoLibraryAddUsageDescription</key>
-	<string>保存图片到您的相册。</string>
+	<string>${xmlText(IOS_USAGE_TEXTS.NSPhotoLibraryAddUsageDescription)}</string>
 	<key>NSPhotoLibraryUsageDescription</key>
-	<string>访问您设备上的照片和媒体，用于设置您的用户头像。</string>
+	<string>${xmlText(IOS_USAGE_TEXTS.NSPhotoLibraryUsageDescription)}</string>
 	<key>UILaunchStoryboardName</key>
 	<string>LaunchScreen</string>
 	<key>UIMainStoryboardFile</key>

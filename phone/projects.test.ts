@@ -164,8 +164,20 @@ describe('the committed native projects', () => {
     );
     expect(schemes).toEqual([defaults.wechatAppId, defaults.urlScheme]);
     expect(p).not.toHaveProperty('NSUserTrackingUsageDescription');
-    expect(p).toHaveProperty('NSPhotoLibraryUsageDescription');
-    expect(p).toHaveProperty('NSPhotoLibraryAddUsageDescription');
+  });
+
+  it('Info.plist: each usage text says what the access is for, none denies the use it asks for', () => {
+    const p = plist(read('ios/App/App/Info.plist'));
+    const usage = Object.fromEntries(Object.entries(p).filter(([k]) => /UsageDescription$/.test(k)));
+    expect(Object.keys(usage).sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const [key, text] of Object.entries(usage)) {
+      expect(text, key).toMatch(/头像|相册/);
+      expect(text, key).not.toMatch(/不|无需|没有/);
+    }
   });
 
   it('the Xcode project: version, build number, iPhone and iPad, and the associated domain of the universal links', () => {

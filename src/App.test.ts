@@ -116,6 +116,67 @@ describe('network changes', () => {
     expect(nav.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index']);
   });
 
+  describe('one network dialog, naming the state of now', () => {
+    /** The dialogs as the user would meet them: the ones not closed by a newer state. */
+    const standing = () =>
+      fake.modals.filter((_m, i) => !fake.modalSignals[i]?.aborted).map((m) => m.content);
+    let answerDialog: () => void;
+
+    beforeEach(() => {
+      // Nobody answers: every dialog stays up until a newer state closes it.
+      fake.ui.showModal = ({ signal, ...o }) => {
+        fake.modalSignals.push(signal);
+        fake.modals.push(o);
+        return new Promise((resolve) => (answerDialog = () => resolve({ confirm: true, cancel: false })));
+      };
+    });
+
+    it.each([
+      { flaps: [false, true], now: '网络已连接' },
+      { flaps: [false, true, false, true], now: '网络已连接' },
+      { flaps: [true, false, true, false, false], now: '网络已断开' },
+    ])('after $flaps only "$now" stands', async ({ flaps, now }) => {
+      for (const connected of flaps) fake.emitNetwork(connected);
+      await flush();
+      expect(fake.modals).toHaveLength(flaps.length);
+      expect(fake.modals.every((m) => m.showCancel === false)).toBe(true);
+      expect(standing()).toEqual([now]);
+      expect(globalData.isPaused).toBe(!flaps.at(-1));
+    });
+
+    it('a connection closes the start-up "设备没有联网，请联网后再使用"', async () => {
+      fake.modals.length = fake.modalSignals.length = 0;
+      fake.networkType = 'none';
+      App.onLaunch();
+      await flush();
+      fake.emitNetwork(true);
+      await flush();
+      expect(fake.modals.map((m) => m.content)).toEqual(['设备没有联网，请联网后再使用', '网络已连接']);
+      expect(standing()).toEqual(['网络已连接']);
+    });
+
+    it('a start-up answer that comes after a change is older than it and shows nothing', async () => {
+      fake.modals.length = fake.modalSignals.length = 0;
+      let answerType!: (t: { networkType: '' | 'none' }) => void;
+      fake.network.getNetworkType = () => new Promise((r) => (answerType = r));
+      App.onLaunch();
+      fake.emitNetwork(true);
+      answerType({ networkType: 'none' });
+      await flush();
+      expect(standing()).toEqual(['网络已连接']);
+    });
+
+    it('a dialog the user answered is left alone by the next state', async () => {
+      fake.emitNetwork(false);
+      answerDialog();
+      await flush();
+      fake.emitNetwork(true);
+      await flush();
+      expect(fake.modalSignals[0]?.aborted).toBe(false);
+      expect(standing()).toEqual(['网络已断开', '网络已连接']);
+    });
+  });
+
   it('a user who logged out gets authenticated calls going again after a reconnection', async () => {
     Object.assign(globalData, { isPaused: true, isLogin: false, userInfo: null });
     fake.emitNetwork(false);

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import Root from './Root.vue';
 import { installPlatform, nav, type Platform } from '@/platform';
 import { createWebPlatform, feedback } from '@/platform/web';
-import { isNativeShell } from '@/platform/native-shell';
+import { isNativeShell, startInShell } from '@/platform/native-shell';
 import { App } from './App';
 import { ENTRY_ROUTE, isRoute, provideEagerView, viewLoader } from '@/config/routes';
 import HomeView from '@/pages/index/index.vue';
@@ -11,10 +11,12 @@ import { startHistorySync } from '@/platform/history';
 import { afterFirstScreen, firstScreenDrawn } from '@/platform/first-screen';
 import { configurePlatform } from '@/platform/settings';
 import { platformSettingsOfApp } from '@/config/platform';
+import { logger } from '@/utils/log';
 import 'vant/es/style/base.css';
 import './styles/app.css';
 
 configurePlatform(platformSettingsOfApp);
+const log = logger('main');
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
@@ -52,16 +54,18 @@ function start(platform: Platform, native: boolean): void {
 }
 
 if (isNativeShell()) {
-  // A phone form that can not be had leaves the app on its web forms rather than on a blank screen.
-  void import('@/platform/native')
-    .then(async (m) => ({ m, platform: await m.createNativePlatform() }))
-    .then(
-      ({ m, platform }) => {
-        start(platform, true);
-        m.startNativeShell({ nav, onShow: () => App.onShow(), onHide: () => App.onHide() });
-      },
-      () => start(createWebPlatform(), false),
-    );
+  void startInShell({
+    loadNative: async () => {
+      const m = await import('@/platform/native');
+      const platform = await m.createNativePlatform();
+      return {
+        platform,
+        startShell: () => m.startNativeShell({ nav, onShow: () => App.onShow(), onHide: () => App.onHide() }),
+      };
+    },
+    web: () => createWebPlatform({ inPhone: true }),
+    start,
+  }).catch((e: unknown) => log.error('start error: ', e));
 } else {
   start(createWebPlatform(), false);
 }

@@ -1,10 +1,12 @@
 // Binds a screen model to its place on the navigation stack.
-import { inject, markRaw, onMounted, onBeforeUnmount, reactive, type InjectionKey } from 'vue';
+import { inject, markRaw, onMounted, onBeforeUnmount, reactive, type InjectionKey, type Ref } from 'vue';
 import { nav } from './index';
 import type { ScreenHooks } from './nav';
 import { within, type Owner } from './owned-ui';
 
 export const ENTRY_ID: InjectionKey<number> = Symbol('screen-entry');
+/** Whether the screen is the one on show; its pieces read it. */
+export const SCREEN_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('screen-shown');
 
 const scrollers = new Map<number, HTMLElement>();
 

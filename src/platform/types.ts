@@ -13,7 +13,7 @@ export interface StackEntry {
 
 export interface ToastOptions {
   title: string;
-  /** "error": refusal icon; "none": text only; "default": the toast's own icon. */
+  /** "error": refusal icon; "success": check mark; "none": text only; "default": a neutral icon. */
   icon?: 'error' | 'none' | 'default' | 'success';
   duration?: number;
 }

@@ -4,6 +4,7 @@ export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog/index
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import 'vant/es/action-sheet/style/index';
+import './feedback.css';
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet/index';
 import { swallowRestOfTap } from './tap-shield';

@@ -236,18 +236,19 @@ describe('web network status', () => {
 
 describe('web messages', () => {
   it.each([
-    ['error', 'fail'],
-    ['none', 'text'],
-    ['default', 'success'],
-    [undefined, 'success'],
-  ] as const)('a toast with the icon %s is a %s toast', async (icon, type) => {
+    ['error', 'fail', undefined],
+    ['success', 'success', undefined],
+    ['none', 'text', undefined],
+    // Neither a check mark nor a refusal.
+    ['default', 'text', 'info-o'],
+    [undefined, 'text', 'info-o'],
+  ] as const)('a toast with the icon %s is a %s toast with the icon %s', async (icon, type, shown) => {
     vi.mocked(feedback.showToast).mockClear();
     createWebPlatform().ui.showToast({ title: '参数丢失', icon });
-    await vi.waitFor(() =>
-      expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(
-        expect.objectContaining({ message: '参数丢失', type }),
-      ),
-    );
+    await vi.waitFor(() => expect(vi.mocked(feedback.showToast)).toHaveBeenCalledTimes(1));
+    const o = vi.mocked(feedback.showToast).mock.calls[0][0] as Record<string, unknown>;
+    expect(o).toMatchObject({ message: '参数丢失', type, className: 'kova-toast' });
+    expect(o.icon).toBe(shown);
   });
 
   it('a single-button dialog and a two-button dialog report the button pressed', async () => {
@@ -319,6 +320,28 @@ describe('development WeChat', () => {
     await expect(wechat.login()).rejects.toThrow('login:fail');
     sheet.mockResolvedValueOnce('someone-else');
     await expect(wechat.login()).rejects.toThrow('login:fail');
+  });
+
+  it('and the development Alipay are never offered inside the phone shell', async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    vi.mocked(feedback.showActionSheet).mockClear();
+    vi.mocked(feedback.showDialog).mockClear();
+    vi.mocked(feedback.showConfirmDialog).mockClear();
+    try {
+      const { wechat, payment } = createWebPlatform({ inPhone: true });
+      expect(wechat.available()).toBe(false);
+      await expect(wechat.login()).rejects.toThrow('login:fail');
+      expect(await payment.alipay('app_id=1&biz_content=x')).toBe(false);
+      expect(vi.mocked(feedback.showActionSheet)).not.toHaveBeenCalled();
+      expect(vi.mocked(feedback.showDialog)).not.toHaveBeenCalled();
+      expect(vi.mocked(feedback.showConfirmDialog)).not.toHaveBeenCalled();
+      expect(fetchMock).not.toHaveBeenCalled();
+      // The browser with the stand-in keeps them.
+      expect(createWebPlatform().wechat.available()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

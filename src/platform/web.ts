@@ -13,6 +13,7 @@ import type {
   WeChat,
   ModalResult,
   PickImageOptions,
+  ToastOptions,
 } from './types';
 import { platformLog, platformSettings } from './settings';
 import { DEMO_USERS, NEWCOMER_LABEL, newcomerUnionid } from './demo-users';
@@ -35,6 +36,20 @@ export const feedback = (): Promise<Feedback> =>
       throw e;
     },
   ));
+
+/** The toasts' own look (feedback.css): as wide as their text, lines broken between phrases. */
+const TOAST_CLASS = 'kova-toast';
+
+// The default icon says neither "done" nor "refused": a check mark would read as success.
+const TOAST_LOOKS: Record<
+  NonNullable<ToastOptions['icon']>,
+  { type: 'fail' | 'success' | 'text'; icon?: string }
+> = {
+  error: { type: 'fail' },
+  success: { type: 'success' },
+  none: { type: 'text' },
+  default: { type: 'text', icon: 'info-o' },
+};
 
 const STORE_PREFIX = 'kova:';
 
@@ -240,15 +255,18 @@ function detectOs(): 'android' | 'ios' | 'web' {
   return 'web';
 }
 
-export function createWebPlatform(): Platform {
+/**
+ * The web forms. `inPhone`: the phone shell's base, which never offers the development WeChat and
+ * Alipay (they answer for the stand-in only): WeChat is not available, a payment is not made.
+ */
+export function createWebPlatform({ inPhone = false } = {}): Platform {
   const { wechatMode, wechatAppId, versionName, devPayment } = platformSettings();
-  const dev = wechatMode === 'dev';
+  const dev = wechatMode === 'dev' && !inPhone;
   const web: Platform = {
     ui: {
       showToast({ title, icon = 'default', duration = 1500 }) {
-        const type = icon === 'error' ? 'fail' : icon === 'none' ? 'text' : 'success';
         feedback().then(
-          (f) => void f.showToast({ message: title, type, duration, wordBreak: 'break-word' }),
+          (f) => void f.showToast({ message: title, duration, className: TOAST_CLASS, ...TOAST_LOOKS[icon] }),
           () => undefined,
         );
       },

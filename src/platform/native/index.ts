@@ -8,7 +8,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Media } from '@capacitor-community/media';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
@@ -40,7 +39,7 @@ async function readFile(url: string): Promise<{ base64: string; type: string }> 
 }
 
 export async function createNativePlatform(): Promise<Platform> {
-  const web = createWebPlatform();
+  const web = createWebPlatform({ inPhone: true });
   const os: NativeOs = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const [info, statusBarHeight, wechat] = await Promise.all([
     CapApp.getInfo().catch(() => null),
@@ -113,12 +112,8 @@ export interface ShellHooks {
   onHide(): void;
 }
 
-/** Hardware back, foreground and background; then the start-up picture makes way for the first screen. */
+/** Hardware back, foreground and background. */
 export function startNativeShell(h: ShellHooks): void {
   void CapApp.addListener('backButton', () => onHardwareBack(h.nav, () => void CapApp.exitApp()));
   void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? h.onShow() : h.onHide()));
-  // The first screen is in the document now. Android holds back the web view's drawing while the
-  // start-up picture is up, so waiting for a frame here would wait for ever: the picture fades out
-  // over the drawn screen instead.
-  setTimeout(() => void SplashScreen.hide().catch((e: unknown) => log.error('splash error: ', e)), 0);
 }
