@@ -323,7 +323,7 @@ export class ServiceClient {
   linkToAdvanceUrl = navigation.linkToAdvanceUrl;
   navigateReusingStack = navigation.navigateReusingStack;
   checkUserVip = (): Promise<void> => navigation.checkUserVip(this);
-  entryVipGate = (kind: navigation.EntryGateKind): Promise<void> => navigation.entryVipGate(this, kind);
+  entryVipGate = (kind: navigation.EntryGateKind): Promise<boolean> => navigation.entryVipGate(this, kind);
   listEntryGate = (): Promise<void> => navigation.listEntryGate(this);
 
   // --- cell texts and chart data -------------------------------------------

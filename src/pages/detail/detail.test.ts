@@ -517,14 +517,16 @@ describe('malformed and failed answers', () => {
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });
 
-  it('a "00000" base answer without gameInfo leaves the screen as it was', async () => {
-    answers.getLeagueBaseForAdvance = () => answer({ teamList: TEAMS });
+  it.each([
+    ['without gameInfo', { teamList: TEAMS }],
+    ['whose gameInfo is no record', { ...base(), gameInfo: 'x' }],
+    ['without data', null],
+  ])('a "00000" base answer %s: the failure dialog, nothing else asked', async (_name, data) => {
+    answers.getLeagueBaseForAdvance = () => answer(data);
     const s = await open();
-    expect([s.match.baseLeagueInfo, s.match.teamNameList, fake.toasts, fake.modals]).toEqual([
-      null,
-      [],
-      [],
-      [],
+    expect([s.match.baseLeagueInfo, s.match.teamNameList, fake.toasts]).toEqual([null, [], []]);
+    expect(fake.modals).toEqual([
+      { title: '提示', content: '获取比赛详细信息失败，返回上一页', showCancel: false },
     ]);
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });

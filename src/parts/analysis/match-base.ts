@@ -51,6 +51,9 @@ export class MatchBase {
   selfSelect = false;
   leagueWDLData: number[] = [];
 
+  /** The decision of the show's entry gate, when the screen has one. */
+  private gate: Promise<boolean> = Promise.resolve(true);
+
   constructor(
     private readonly client: ServiceClient,
     private readonly life: ScreenLife,
@@ -110,7 +113,9 @@ export class MatchBase {
     }
     const data = decodeLeagueBaseInfo(res.data);
     if (!data || !data.gameInfo) {
+      // A good answer without a match cannot be shown either.
       log.log('base record without gameInfo');
+      void this.baseFailed();
       return false;
     }
     const g = data.gameInfo;
@@ -135,7 +140,16 @@ export class MatchBase {
     return true;
   }
 
+  /**
+   * The show's entry gate: the failure dialog waits for its decision and is not shown when it
+   * sends the user away (the dialog would flash before the refusal).
+   */
+  awaitGate(decision: Promise<boolean>): void {
+    this.gate = decision;
+  }
+
   private async baseFailed(): Promise<void> {
+    if (!(await this.gate) || this.life.closed) return;
     await platform.ui.showModal({ title: '提示', content: MSG_BASE_FAILED, showCancel: false });
     if (this.life.closed) return;
     // Opened straight from an address there is nothing below: go home instead.
