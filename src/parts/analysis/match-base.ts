@@ -32,6 +32,20 @@ export interface MatchBaseOptions {
   free?: boolean;
 }
 
+/** What the two pickers show: the positions, and whether each side is a real team. */
+export interface PickerState {
+  indexZd: number;
+  indexKd: number;
+  zdChosen: boolean;
+  kdChosen: boolean;
+}
+
+const samePickers = (a: PickerState, b: PickerState): boolean =>
+  a.indexZd === b.indexZd &&
+  a.indexKd === b.indexKd &&
+  a.zdChosen === b.zdChosen &&
+  a.kdChosen === b.kdChosen;
+
 export class MatchBase {
   // route
   fid: string | number = 0;
@@ -76,6 +90,16 @@ export class MatchBase {
 
   get pairing(): TeamPairing {
     return { selfSelect: this.selfSelect, indexZd: this.indexZd, indexKd: this.indexKd };
+  }
+
+  get pickers(): PickerState {
+    const { indexZd, indexKd, zdChosen, kdChosen } = this;
+    return { indexZd, indexKd, zdChosen, kdChosen };
+  }
+
+  /** The pickers back at `shown`, unless the user has picked again since they read `sent`. */
+  restorePickers(shown: PickerState, sent: PickerState): void {
+    if (samePickers(this.pickers, sent)) Object.assign(this, shown);
   }
 
   /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
@@ -175,7 +199,7 @@ export class MatchBase {
     this.selfSelect = true;
   }
 
-  /** A self-selected result request shows the header in its self-selected form. */
+  /** A self-selected result shows the header in its self-selected form. */
   markSelfSelected(): void {
     const g = this.baseLeagueInfo?.gameInfo;
     if (!g) return;
