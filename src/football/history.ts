@@ -363,15 +363,16 @@ export function digestPositions(data: Partial<PositionStats> | null | undefined)
 
 // --- layer texts ----------------------------------------------------------------------------
 
+/** A percentage with two decimals; "0.00" when it is not above 0. */
 const shownPercent = (v: unknown): string => {
   const n = readNumber(v);
-  return n > 0 ? toFixedText(n, 2) : '0';
+  return toFixedText(n > 0 ? n : 0, 2);
 };
 
 /** The example of the same-probability explanation: W and its two 5 % bounds; all 0 unless W > 0. */
 export function probabilityExample(w: unknown): { value: string; lower: number; upper: number } {
   const n = readNumber(w);
-  if (!(n > 0)) return { value: '0', lower: 0, upper: 0 };
+  if (!(n > 0)) return { value: shownPercent(n), lower: 0, upper: 0 };
   return { value: toFixedText(n, 2), lower: 5 * Math.floor(n / 5), upper: 5 * Math.ceil(n / 5) };
 }
 

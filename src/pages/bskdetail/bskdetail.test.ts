@@ -99,7 +99,7 @@ describe('load', () => {
     );
     expect(s.match.awayDiffProbs).toEqual([]);
     expect(s.match.gameScoreSumProbs).toEqual([]);
-    expect(s.match.rangZongProbs).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    expect(s.match.rangZongProbs).toEqual(['0', '0', '0', '0']);
   });
 });
 
