@@ -271,7 +271,7 @@ describe('same-probability digest', () => {
       halfposonwinper10: 40,
     };
     expect(historyRow(e, 'full')).toEqual({
-      pairing: '甲(3)-(7)乙',
+      sides: ['甲(3)-', '(7)乙'],
       score: '2-1',
       win: '45.50',
       draw: '30.00',

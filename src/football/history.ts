@@ -382,7 +382,8 @@ export function probabilityLine(w: unknown, d: unknown, l: unknown): string {
 }
 
 export interface HistoryRowTexts {
-  pairing: string;
+  /** The pairing's two sides, "北岸(2)-" and "(9)南港": a narrow cell breaks between them. */
+  sides: [string, string];
   score: string;
   win: string;
   draw: string;
@@ -392,8 +393,12 @@ export interface HistoryRowTexts {
 /** One row of the same-probability list. */
 export function historyRow(e: HistoryMatchEntry, period: Period): HistoryRowTexts {
   const half = period === 'half';
+  const sides: [string, string] = [
+    `${e.zhudui ?? ''}(${e.zhuorder ?? ''})-`,
+    `(${e.keorder ?? ''})${e.kedui ?? ''}`,
+  ];
   return {
-    pairing: `${e.zhudui ?? ''}(${e.zhuorder ?? ''})-(${e.keorder ?? ''})${e.kedui ?? ''}`,
+    sides,
     score: half ? `${e.hhalfscore ?? ''}-${e.ghalfscore ?? ''}` : String(e.bifen ?? ''),
     win: toFixedText(readNumber(half ? e.halfposonwinper10 : e.posonwinper10), 2),
     draw: toFixedText(readNumber(half ? e.halfposondrawper10 : e.posondrawper10), 2),
