@@ -404,6 +404,19 @@ describe('the last tap decides', () => {
     },
   );
 
+  it('two taps on "同" of the points: the indicator stays until the second answer', async () => {
+    const held = service.hold('getLeagueSameJifenvalueData');
+    const { history } = screen();
+    history.showJifenLayer();
+    history.showJifenLayer();
+    held[0].reply(answer([]));
+    await flushPromises();
+    expect([fake.loading.visible, openFlags(history)]).toEqual([true, []]);
+    held[1].reply(answer([{ gameresult: 'W', zhugoals: 1, kegoals: 0 }]));
+    await flushPromises();
+    expect([fake.loading.visible, openFlags(history)]).toEqual([false, ['isShowJifenlayer']]);
+  });
+
   it('two taps on "历史位置统计": the first answer neither fills the layer nor says it failed', async () => {
     const held = service.hold('getPositionList');
     const { history } = screen();

@@ -307,10 +307,11 @@ export class HistoryLayerModel {
   }
 
   private endJifenLoading(): void {
-    // After a session error the handler runs twice for one request: hide once per request.
+    // After a session error the handler runs twice for one request: count once per request.
     if (this.jifenPending === 0) return;
     this.jifenPending -= 1;
-    this.client.hideLoading();
+    // The indicator stays while a later tap's request is still out.
+    if (this.jifenPending === 0) this.client.hideLoading();
   }
 
   /** The screen is going away: a points request held by a paused session must not leave its indicator. */
