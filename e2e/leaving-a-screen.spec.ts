@@ -92,11 +92,14 @@ test.describe('a non-member sent away from the half-time analysis', () => {
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   });
 
-  test('a load failure shown before the refusal goes with the screen', async ({ page }) => {
+  test('a load failure is not shown while the gate decides, nor once it refuses', async ({ page }) => {
     const session = hold(page, /\/getUserInfo(\?|$)/);
     await session.ready;
+    const failed = page.waitForResponse(/\/getLeagueBaseForAdvance\?/);
     await openAs(page, DEMO.none, await path(page));
-    await expect(page.locator('.van-dialog__message:visible')).toHaveText('获取比赛详细信息失败，返回上一页');
+    await failed;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
     session.release();
     await expectToast(page, '权限不足！');
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0);

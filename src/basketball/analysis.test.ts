@@ -218,17 +218,20 @@ describe('showRangfenPercent', () => {
     ['the away distribution missing', undefined, home, -5.5, 210.5],
     ['the home distribution missing', away, null, -5.5, 210.5],
     ['a line that is no number', away, home, 'abc', 210.5],
+    ['an away distribution that is not JSON', '{bad', home, -5.5, 210.5],
+    ['a home distribution that is not JSON', away, '[1,', -5.5, 210.5],
+    ['a distribution without one number entry', '{"x":"y"}', home, -5.5, 210.5],
+    ['a distribution that is no map', away, '42', -5.5, 210.5],
   ])('changes nothing with %s', (_name, a, h, rangfen, zongfen) => {
     expect(showRangfenPercent(dists(a, h), rangfen, zongfen)).toBeNull();
   });
 
-  it.each([
-    ['an unreadable distribution', '{bad', home],
-    ['distributions without mass', '{"100":0}', '{"100":0}'],
-    ['no numbers at all', '{"x":"y"}', home],
-  ])('gives 0, not NaN, for %s', (_name, a, h) => {
-    expect(showRangfenPercent(dists(a, h), -5.5, 210.5)).toEqual(['0.00', '0.00', '0.00', '0.00']);
-  });
+  it.each([['distributions without mass', '{"100":0}', '{"100":0}']])(
+    'gives 0, not NaN, for %s',
+    (_name, a, h) => {
+      expect(showRangfenPercent(dists(a, h), -5.5, 210.5)).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    },
+  );
 });
 
 describe('doRzSetting', () => {

@@ -153,7 +153,7 @@ const isMissing = (v: unknown) => v === null || v === undefined || v === '';
  * distributions, with 2 decimals. `h` is the number of points added to the home side, with its
  * fraction: a level result after a whole-number handicap counts for the home side, and a total
  * equal to the line counts as over. Null (nothing to change) when both lines are 0, a line is no
- * number, or a distribution is missing; a grid without mass gives 0 everywhere.
+ * number, or a distribution is missing or unreadable; a grid without mass gives 0 everywhere.
  */
 export function showRangfenPercent(
   game: Pick<Partial<BskGameInfo>, 'awayScoresList' | 'homeScoresList'> | null | undefined,
@@ -167,6 +167,8 @@ export function showRangfenPercent(
   if (isMissing(game?.awayScoresList) || isMissing(game?.homeScoresList)) return null;
   const away = distribution(game?.awayScoresList);
   const home = distribution(game?.homeScoresList);
+  // A distribution that reads as no entry at all is no distribution: nothing to compute from.
+  if (!away.length || !home.length) return null;
   let awayCovers = 0;
   let homeCovers = 0;
   let over = 0;

@@ -68,8 +68,9 @@ describe('pop-up texts', () => {
   it.each([
     [63.2, '63.20', '60%-65%'],
     [60, '60.00', '60%-60%'],
-    [0, '0', '0%-0%'],
-    [undefined, '0', '0%-0%'],
+    [0, '0.00', '0%-0%'],
+    [-3.5, '0.00', '0%-0%'],
+    [undefined, '0.00', '0%-0%'],
   ])('%j reads %s in the band %s', (p, prob, band) => {
     expect(historyProbText(p)).toBe(prob);
     expect(historyBandText(p)).toBe(band);
@@ -79,6 +80,6 @@ describe('pop-up texts', () => {
     expect(historyProbLine({ awayWinProb: 36.8, homeWinProb: 63.2 })).toBe(
       '[ 本场客/主概率(%)： 36.80,63.20 ]',
     );
-    expect(historyProbLine(null)).toBe('[ 本场客/主概率(%)： 0,0 ]');
+    expect(historyProbLine(null)).toBe('[ 本场客/主概率(%)： 0.00,0.00 ]');
   });
 });

@@ -55,10 +55,9 @@ export function historyWdl(list: readonly Partial<BskHistoryMatch>[] | null | un
   return [won, lost];
 }
 
-/** A probability with 2 decimals; "0" when it is not above 0. */
+/** A probability with 2 decimals; "0.00" when it is not above 0. */
 export function historyProbText(p: unknown): string {
-  const v = probability(p);
-  return v === null ? '0' : toFixedText(v, 2);
+  return toFixedText(probability(p) ?? 0, 2);
 }
 
 /** "60%-65%", "0%-0%" without a probability. */

@@ -5,8 +5,8 @@ describe('basketball analysis texts', () => {
   it.each([
     [63.2, '63.20%', '60%-65%'],
     [60, '60.00%', '60%-60%'],
-    [0, '0%', '0%-0%'],
-    [undefined, '0%', '0%-0%'],
+    [0, '0.00%', '0%-0%'],
+    [undefined, '0.00%', '0%-0%'],
   ])('the history explanation of %j names %s and %s', (p, prob, band) => {
     const text = historyExplanation(p);
     expect(text).toContain(`本场主胜概率为${prob}`);

@@ -9,6 +9,11 @@ export const MSG_PICK_TEAMS = '请选择比赛球队';
 export const MSG_SAME_TEAMS = '主客队不能相同';
 export const MSG_BASE_FAILED = '获取比赛详细信息失败，返回上一页';
 export const SELF_SELECTED_TIME = '（自选对阵）';
+/**
+ * A picked pairing whose result did not come: the tables and the header stay on the pairing
+ * before, so the user has to be told.
+ */
+export const MSG_RESULT_FAILED = '计算失败，请稍后再试';
 /** No caller passes a league id; the base request carries this one. */
 export const DEFAULT_LID = 82;
 

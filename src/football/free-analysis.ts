@@ -29,12 +29,6 @@ import type { GameInfo, Id, LeagueBaseInfo, TeamsChartData } from './types';
 /** The base request's league when the route gives none. */
 export const FREE_DEFAULT_LID = 31;
 
-/**
- * A self-selected pairing whose result did not come: the tables of the pairing before stay under
- * the new names, so the user has to be told.
- */
-export const MSG_RESULT_FAILED = '计算失败，请稍后再试';
-
 /** Positions in `FREE_INFO_TEXTS`. */
 export const FREE_INFO = {
   handicap: 0,

@@ -236,10 +236,21 @@ describe('same-probability digest', () => {
     expect(digestHistory(null, 'full').historyList).toEqual([]);
   });
 
+  it.each([
+    [0, '0.00'],
+    [-2.5, '0.00'],
+    [undefined, '0.00'],
+    ['x', '0.00'],
+    [27.5, '27.50'],
+  ])('writes the chance %j of this match as %s', (p, shown) => {
+    expect(probabilityLine(p, p, p)).toBe(`[ 本场胜平负概率(%)： ${shown} ${shown} ${shown} ]`);
+    expect(probabilityExample(p).value).toBe(shown);
+  });
+
   it('writes the layer texts', () => {
-    expect(probabilityLine(43.21, 27.5, 0)).toBe('[ 本场胜平负概率(%)： 43.21 27.50 0 ]');
+    expect(probabilityLine(43.21, 27.5, 0)).toBe('[ 本场胜平负概率(%)： 43.21 27.50 0.00 ]');
     expect(probabilityExample(43.21)).toEqual({ value: '43.21', lower: 40, upper: 45 });
-    expect(probabilityExample(0)).toEqual({ value: '0', lower: 0, upper: 0 });
+    expect(probabilityExample(0)).toEqual({ value: '0.00', lower: 0, upper: 0 });
     expect(wdlCountText([4, 1, 0])).toBe('(4胜1平0负)');
     expect(historyScoreTexts({ score: '2-1', count: 1, percent: '0.33' })).toEqual({
       score: '2-1：',
@@ -260,7 +271,7 @@ describe('same-probability digest', () => {
       halfposonwinper10: 40,
     };
     expect(historyRow(e, 'full')).toEqual({
-      pairing: '甲(3)-(7)乙',
+      sides: ['甲(3)-', '(7)乙'],
       score: '2-1',
       win: '45.50',
       draw: '30.00',

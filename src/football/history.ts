@@ -363,15 +363,16 @@ export function digestPositions(data: Partial<PositionStats> | null | undefined)
 
 // --- layer texts ----------------------------------------------------------------------------
 
+/** A percentage with two decimals; "0.00" when it is not above 0. */
 const shownPercent = (v: unknown): string => {
   const n = readNumber(v);
-  return n > 0 ? toFixedText(n, 2) : '0';
+  return toFixedText(n > 0 ? n : 0, 2);
 };
 
 /** The example of the same-probability explanation: W and its two 5 % bounds; all 0 unless W > 0. */
 export function probabilityExample(w: unknown): { value: string; lower: number; upper: number } {
   const n = readNumber(w);
-  if (!(n > 0)) return { value: '0', lower: 0, upper: 0 };
+  if (!(n > 0)) return { value: shownPercent(n), lower: 0, upper: 0 };
   return { value: toFixedText(n, 2), lower: 5 * Math.floor(n / 5), upper: 5 * Math.ceil(n / 5) };
 }
 
@@ -381,7 +382,8 @@ export function probabilityLine(w: unknown, d: unknown, l: unknown): string {
 }
 
 export interface HistoryRowTexts {
-  pairing: string;
+  /** The pairing's two sides, "北岸(2)-" and "(9)南港": a narrow cell breaks between them. */
+  sides: [string, string];
   score: string;
   win: string;
   draw: string;
@@ -391,8 +393,12 @@ export interface HistoryRowTexts {
 /** One row of the same-probability list. */
 export function historyRow(e: HistoryMatchEntry, period: Period): HistoryRowTexts {
   const half = period === 'half';
+  const sides: [string, string] = [
+    `${e.zhudui ?? ''}(${e.zhuorder ?? ''})-`,
+    `(${e.keorder ?? ''})${e.kedui ?? ''}`,
+  ];
   return {
-    pairing: `${e.zhudui ?? ''}(${e.zhuorder ?? ''})-(${e.keorder ?? ''})${e.kedui ?? ''}`,
+    sides,
     score: half ? `${e.hhalfscore ?? ''}-${e.ghalfscore ?? ''}` : String(e.bifen ?? ''),
     win: toFixedText(readNumber(half ? e.halfposonwinper10 : e.posonwinper10), 2),
     draw: toFixedText(readNumber(half ? e.halfposondrawper10 : e.posondrawper10), 2),

@@ -197,7 +197,7 @@ describe('opening a layer', () => {
     expect(history.subValuePercent).toEqual([0, 0, 0]);
   });
 
-  it('keeps only one layer open when two answers come back', async () => {
+  it('keeps only one layer open when two answers come back: the last tap', async () => {
     answers.getLeagueSameSubvalueData = answer([ft(1, 0)]);
     answers.getLeagueSameSumvalueData = answer([{ zongjinqiu: 1 }]);
     const { history } = screen();
@@ -205,8 +205,16 @@ describe('opening a layer', () => {
     history.showSumvalueLayer();
     await flushPromises();
     expect(openFlags(history)).toEqual(['isShowSumlayer']);
+    // The outdated answer was not kept: the next tap asks again.
+    expect(history.SubvalueList).toEqual([]);
     history.showSubvalueLayer();
+    await flushPromises();
     expect(openFlags(history)).toEqual(['isShowSublayer']);
+    expect(sent().map(endpointOf)).toEqual([
+      'getLeagueSameSubvalueData',
+      'getLeagueSameSumvalueData',
+      'getLeagueSameSubvalueData',
+    ]);
   });
 
   it('a failed answer leaves the layer closed and stores nothing', async () => {
@@ -331,6 +339,97 @@ describe('points request loading indicator', () => {
   });
 });
 
+describe('the last tap decides', () => {
+  it('a slow "👉 历史同概率" does not replace the "同" layer opened after it', async () => {
+    answers.getLeagueSameSubvalueData = answer([ft(1, 0)]);
+    const held = service.hold('getLeagueHistoryData');
+    const { history } = screen();
+    history.showHistoryLayer();
+    history.showSubvalueLayer();
+    await flushPromises();
+    expect(openFlags(history)).toEqual(['isShowSublayer']);
+    held[0].reply(answer([ft(2, 1)]));
+    await flushPromises();
+    expect(openFlags(history)).toEqual(['isShowSublayer']);
+    expect(history.historyList).toEqual([]);
+  });
+
+  it('a layer opened from what it holds outdates a request still out', async () => {
+    answers.getLeagueSameSubvalueData = answer([ft(1, 0)]);
+    const { history } = screen();
+    history.showSubvalueLayer();
+    await flushPromises();
+    const held = service.hold('getLeagueHistoryData');
+    history.showHistoryLayer();
+    history.showSubvalueLayer();
+    held[0].reply(answer([ft(2, 1)]));
+    await flushPromises();
+    expect(openFlags(history)).toEqual(['isShowSublayer']);
+  });
+
+  const entries = (home: number) => [
+    { zhuduijinqiu: home, keduijinqiu: 0, zongjinqiu: home, gameresult: 'W', zhugoals: home, kegoals: 0 },
+  ];
+  it.each([
+    ['showHistoryLayer', 'getLeagueHistoryData', (h: HistoryLayerModel) => h.historyScoresList[0]?.score],
+    [
+      'showSubvalueLayer',
+      'getLeagueSameSubvalueData',
+      (h: HistoryLayerModel) => h.SubJingshengqiuList[0]?.[0],
+    ],
+    ['showSumvalueLayer', 'getLeagueSameSumvalueData', (h: HistoryLayerModel) => h.sumValueList?.[0]?.[0]],
+    [
+      'showJifenLayer',
+      'getLeagueSameJifenvalueData',
+      (h: HistoryLayerModel) => h.JifenJingshengqiuList[0]?.[0],
+    ],
+  ] as const)(
+    'two taps on %s apply the answer of the second, in either order',
+    async (open, endpoint, shown) => {
+      for (const order of [
+        [0, 1],
+        [1, 0],
+      ]) {
+        const held = service.hold(endpoint);
+        const { history } = screen();
+        history[open]();
+        history[open]();
+        for (const i of order) held[i].reply(answer(entries(i + 2)));
+        await flushPromises();
+        expect(String(shown(history))).toMatch(/^3/);
+        expect(openFlags(history)).toHaveLength(1);
+      }
+      // The points requests end their indicator, outdated or not.
+      expect(fake.loading.visible).toBe(false);
+    },
+  );
+
+  it('two taps on "同" of the points: the indicator stays until the second answer', async () => {
+    const held = service.hold('getLeagueSameJifenvalueData');
+    const { history } = screen();
+    history.showJifenLayer();
+    history.showJifenLayer();
+    held[0].reply(answer([]));
+    await flushPromises();
+    expect([fake.loading.visible, openFlags(history)]).toEqual([true, []]);
+    held[1].reply(answer([{ gameresult: 'W', zhugoals: 1, kegoals: 0 }]));
+    await flushPromises();
+    expect([fake.loading.visible, openFlags(history)]).toEqual([false, ['isShowJifenlayer']]);
+  });
+
+  it('two taps on "历史位置统计": the first answer neither fills the layer nor says it failed', async () => {
+    const held = service.hold('getPositionList');
+    const { history } = screen();
+    history.showPositionLayer('goals');
+    history.showPositionLayer('goals');
+    held[0].reply(answer(null, '00001'));
+    held[1].reply(answer({ positions: [{ id: 1, value: 0.5 }], positionsSum: [] }));
+    await flushPromises();
+    expect([fake.modals, history.positionLists]).toEqual([[], [{ id: 1, value: 0.5 }]]);
+    expect(openFlags(history)).toEqual(['isShowPosition']);
+  });
+});
+
 describe('a new result', () => {
   it('forgets every stored answer, closes the layers, and the next tap asks again', async () => {
     answers.getLeagueSameSubvalueData = answer([ft(1, 0)]);
@@ -387,7 +486,9 @@ describe('half-time layers', () => {
     answers.getLeagueSameSumvalueDataHalf = answer([{ zongjinqiu: 4, halfzongjinqiu: 2 }]);
     const { history } = screen('half');
     history.showHistoryLayer();
+    await flushPromises();
     history.showSubvalueLayer();
+    await flushPromises();
     history.showSumvalueLayer();
     await flushPromises();
     expect(sent().map((r) => [endpointOf(r), r.data])).toEqual([

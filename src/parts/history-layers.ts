@@ -61,7 +61,8 @@ export const POSITION_FAILED = '获取数据失败';
 /**
  * The layers' state and openers. Answers are kept until `reset()`, which the screen calls on
  * every good result answer: an answer belongs to the result it was asked for, so one still on
- * its way when the result changes is dropped.
+ * its way when the result changes is dropped. The last tap decides what opens: each tap on a
+ * layer's button outdates the requests of the taps before it.
  */
 export class HistoryLayerModel {
   // same probability
@@ -103,7 +104,7 @@ export class HistoryLayerModel {
   /** Points requests sent and not answered: their loading indicator is ours to end. */
   jifenPending = 0;
 
-  /** Renewed by `reset()`; an answer asked for an older result is dropped. */
+  /** Renewed by `reset()` and by every tap; an answer of an older result or tap is dropped. */
   private readonly answers = new LatestAnswer();
 
   constructor(
@@ -172,12 +173,17 @@ export class HistoryLayerModel {
     this.JifenJingshengqiuList = [];
   }
 
-  /** Sends one comparison request; `onAnswer` sees every answer of the current result. */
+  /** A tap on a layer's button: what earlier taps asked for no longer opens. */
+  private tap(): () => boolean {
+    return this.answers.next();
+  }
+
+  /** Sends one comparison request; `onAnswer` sees its answers while `current` holds. */
   private send<T>(
     req: HistoryRequest<object>,
+    current: () => boolean,
     onAnswer: (res: ServiceResponse<T> | undefined) => void,
   ): void {
-    const current = this.answers.stamp();
     this.client.request<T>({
       url: req.url,
       data: { ...req.data },
@@ -189,13 +195,14 @@ export class HistoryLayerModel {
   }
 
   showHistoryLayer(): void {
+    const current = this.tap();
     if (this.historyList.length > 0) return this.open('isShowHistory');
     const base = this.base();
     if (!base) return;
     // Before the result there are no percentages to compare: nothing to ask.
     const req = probabilityRequest(base, this.info(), this.period);
     if (!req) return;
-    this.send<HistoryMatchEntry[]>(req, (res) => {
+    this.send<HistoryMatchEntry[]>(req, current, (res) => {
       if (res?.status !== STATUS_OK) return;
       const d = digestHistory(res.data, this.period);
       this.historyList = d.historyList;
@@ -206,13 +213,14 @@ export class HistoryLayerModel {
   }
 
   showSubvalueLayer(): void {
+    const current = this.tap();
     if (this.SubvalueList.length > 0) return this.open('isShowSublayer');
     const base = this.base();
     const req = subvalueRequest((base ?? {}) as LeagueBaseInfo, this.info(), this.period);
     if (!req.ok) return void platform.ui.showToast({ title: req.message });
     if (!base) return;
     this.holpSubvalue = req.holpSubvalue;
-    this.send<HistoryMatchEntry[]>(req, (res) => {
+    this.send<HistoryMatchEntry[]>(req, current, (res) => {
       if (res?.status !== STATUS_OK) return;
       const d = digestSubvalue(res.data, this.period);
       this.subValueTotal = d.subValueTotal;
@@ -224,13 +232,14 @@ export class HistoryLayerModel {
   }
 
   showSumvalueLayer(): void {
+    const current = this.tap();
     if (this.sumValueList) return this.open('isShowSumlayer');
     const base = this.base();
     const req = sumvalueRequest((base ?? {}) as LeagueBaseInfo, this.info(), this.period);
     if (!req.ok) return void platform.ui.showToast({ title: req.message });
     if (!base) return;
     this.holpSumvalue = req.holpSumvalue;
-    this.send<HistoryMatchEntry[]>(req, (res) => {
+    this.send<HistoryMatchEntry[]>(req, current, (res) => {
       if (res?.status !== STATUS_OK) return;
       const d = digestSumvalue(res.data, this.period);
       // An empty answer is not kept: the layer reads "暂无数据" and the next tap asks again.
@@ -245,12 +254,13 @@ export class HistoryLayerModel {
 
   showPositionLayer(type: string): void {
     if (this.period !== 'full' || !type) return;
+    const current = this.tap();
     this.positionTitle = POSITION_TITLE;
     if (this.positionType === type && this.positionLists.length > 0) return this.open('isShowPosition');
     const base = this.base();
     const req = base && positionRequest(base, type);
     if (!req) return;
-    this.send<PositionStats>(req, (res) => {
+    this.send<PositionStats>(req, current, (res) => {
       if (res?.status !== STATUS_OK) {
         void platform.ui.showModal({ title: '提示', content: POSITION_FAILED, showCancel: false });
         return;
@@ -265,6 +275,7 @@ export class HistoryLayerModel {
 
   showJifenLayer(): void {
     if (this.period !== 'full') return;
+    const current = this.tap();
     if (this.JifenvalueList.length > 0) return this.open('isShowJifenlayer');
     const base = this.base();
     // Unlike the two expected-goal refusals, this one carries the refusal icon.
@@ -274,7 +285,6 @@ export class HistoryLayerModel {
     this.holpJifenvalue = req.holpJifenvalue;
     this.client.showLoading({ title: '' });
     this.jifenPending += 1;
-    const current = this.answers.stamp();
     this.client.request<HistoryMatchEntry[]>({
       url: req.url,
       data: { ...req.data },
@@ -297,10 +307,11 @@ export class HistoryLayerModel {
   }
 
   private endJifenLoading(): void {
-    // After a session error the handler runs twice for one request: hide once per request.
+    // After a session error the handler runs twice for one request: count once per request.
     if (this.jifenPending === 0) return;
     this.jifenPending -= 1;
-    this.client.hideLoading();
+    // The indicator stays while a later tap's request is still out.
+    if (this.jifenPending === 0) this.client.hideLoading();
   }
 
   /** The screen is going away: a points request held by a paused session must not leave its indicator. */

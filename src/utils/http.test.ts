@@ -205,28 +205,41 @@ describe('request and request1: outcomes', () => {
       success: () => order.push('success'),
       fail: () => order.push('fail'),
       complete: () => order.push('complete'),
+      ended: () => order.push('ended'),
     });
     client.request(rec);
     await flush();
     expect(order.filter((o) => o === 'complete')).toHaveLength(1);
-    expect(order.at(-1)).toBe('complete');
+    // No answer comes after it, so the call is over for good then too.
+    expect(order.slice(-2)).toEqual(['complete', 'ended']);
   });
 
   it('request: a held call that is dropped ends too, at the look that drops it', async () => {
     Object.assign(globalData, { isPaused: true, isLogin: false });
     const complete = vi.fn();
-    client.request({ ...call().rec, complete });
+    const ended = vi.fn();
+    client.request({ ...call().rec, complete, ended });
     await vi.advanceTimersByTimeAsync(999);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual([]);
   });
 
-  it('request: a call resent after a re-login has ended with its first answer', async () => {
+  it.each([
+    [
+      'resent after a re-login has ended with its first answer',
+      true,
+      ['00098', 'complete', '00000', 'ended'],
+    ],
+    ['not resent without a login is over with its one answer', false, ['00098', 'complete', 'ended']],
+  ])('request: a call %s', async (_name, relogin, expected) => {
     fake.store.set('token', 't-old');
-    fake.store.set('nextAuto', true);
-    fake.store.set('userInfo', OLD);
+    if (relogin) {
+      fake.store.set('nextAuto', true);
+      fake.store.set('userInfo', OLD);
+    }
     Object.assign(globalData, { isLogin: true, userInfo: OLD });
     answers.appAutoLoginByUnionid = loginOk;
     answers.getZucaiList = (_, r) => (r.header?.token === 't-new' ? answer([1]) : answer(null, '00098'));
@@ -234,10 +247,11 @@ describe('request and request1: outcomes', () => {
     const { rec } = call({
       success: (res) => order.push(res.status),
       complete: () => order.push('complete'),
+      ended: () => order.push('ended'),
     });
     client.request(rec);
     await flush();
-    expect(order).toEqual(['00098', 'complete', '00000']);
+    expect(order).toEqual(expected);
   });
 
   it('request without its own fail continuation survives a transport failure', async () => {
@@ -563,6 +577,23 @@ describe('getRegisterInfo', () => {
     expect(done).not.toHaveBeenCalled();
     expect(globalData.userInfo).toBe(null);
   });
+
+  it.each([
+    ['after logout the call is held and dropped', true, () => answer(NEW), null],
+    ['an HTTP 500 answer', false, () => http(500), null],
+    ['a transport failure', false, transportFailure, null],
+    ['a body without a status', false, () => http(200, '<html></html>'), null],
+    ['a member', false, () => answer(NEW), 'success'],
+    ['a refused token', false, () => answer(null, '00001'), 'auth'],
+  ])('refreshSession ends also without an outcome: %s', async (_name, dropped, reply, outcome) => {
+    if (dropped) Object.assign(globalData, { isPaused: true, isLogin: false });
+    answers.getUserInfo = reply;
+    const done = vi.fn();
+    void client.refreshSession().then(done);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done.mock.calls).toEqual([[outcome]]);
+  });
+
   it.each([
     ['a 2xx HTML page', '<!doctype html><title>维护中</title>'],
     ['an empty body', ''],

@@ -33,6 +33,12 @@ export interface CallRecord<T = unknown> {
    * an HTTP failure, a transport failure, or (authenticated calls) a held call dropped.
    */
   complete?: () => void;
+  /**
+   * Authenticated calls: runs once when no answer is to come any more: after the last answer's
+   * continuation, an HTTP or transport failure, a held call dropped, or a session status after
+   * which the call is not sent again.
+   */
+  ended?: () => void;
 }
 
 export type SessionResult = 'success' | 'auth';
@@ -82,6 +88,7 @@ export class ServiceClient {
     const screenCall = this.forScreen(call);
     // A call resent after a re-login answers a second time; it has ended by then.
     if (screenCall.complete) screenCall.complete = once(screenCall.complete);
+    if (screenCall.ended) screenCall.ended = once(screenCall.ended);
     // A held call of a closed screen is not sent: its answer would be dropped anyway.
     return this.authed(screenCall, life ? () => !life.closed : undefined);
   }
@@ -100,12 +107,13 @@ export class ServiceClient {
   private forScreen<T>(call: CallRecord<T>): CallRecord<T> {
     const life = this.life;
     if (!life) return call;
-    const { success, fail, complete } = call;
+    const { success, fail, complete, ended } = call;
     return {
       ...call,
       success: success && life.guard(success),
       fail: fail && life.guard(fail),
       complete: complete && life.guard(complete),
+      ended: ended && life.guard(ended),
     };
   }
 
@@ -116,7 +124,10 @@ export class ServiceClient {
     if (globalData.isPaused) {
       setTimeout(() => {
         if (globalData.isLogin && wanted()) this.authed(call, wanted);
-        else guarded(() => call.complete?.());
+        else {
+          guarded(() => call.complete?.());
+          guarded(() => call.ended?.());
+        }
       }, HOLD_MS);
       return false;
     }
@@ -139,47 +150,56 @@ export class ServiceClient {
             log.log('服务器返回异常');
             platform.ui.hideLoading();
             guarded(() => call.complete?.());
+            guarded(() => call.ended?.());
             return;
           }
           const body = res.data;
-          if (SESSION_ERRORS.includes(bodyStatus(body) ?? '')) {
-            this.recoverSession(call, wanted);
-          }
+          // A session status: a re-login under way may send the call again.
+          const resending =
+            SESSION_ERRORS.includes(bodyStatus(body) ?? '') && this.recoverSession(call, wanted);
           guarded(() => call.success?.(body));
           guarded(() => call.complete?.());
+          if (!resending) guarded(() => call.ended?.());
         },
         (err: unknown) => {
           log.error('global request error:', err);
           platform.ui.hideLoading();
           guarded(() => call.fail?.(err));
           guarded(() => call.complete?.());
+          guarded(() => call.ended?.());
         },
       );
   }
 
-  private recoverSession<T>(call: CallRecord<T>, wanted: () => boolean): void {
+  /** Starts the session's recovery; true while a re-login that resends the call is under way. */
+  private recoverSession<T>(call: CallRecord<T>, wanted: () => boolean): boolean {
     globalData.isPaused = true;
     globalData.isLogin = false;
     const giveUp = () => {
       platform.storage.set('token', '');
       globalData.isPaused = false;
     };
-    if (globalData.isJumpMini) {
+    const relogin = (failed: () => void): true => {
       void this.autoLogin().then((r) => {
         if (r === 'success') return void this.authed(call, wanted);
+        failed();
+        // Not sent again: the caller has had its last answer.
+        guarded(() => call.ended?.());
+      });
+      return true;
+    };
+    if (globalData.isJumpMini) {
+      return relogin(() => {
         globalData.userInfo = null;
         giveUp();
       });
-      return;
     }
     globalData.userInfo = null;
     const nextAuto = platform.storage.get<boolean>('nextAuto');
     const stored = platform.storage.get<UserInfo>('userInfo');
-    if (nextAuto && stored) {
-      void this.autoLogin().then((r) => (r === 'success' ? void this.authed(call, wanted) : giveUp()));
-    } else {
-      giveUp();
-    }
+    if (nextAuto && stored) return relogin(giveUp);
+    giveUp();
+    return false;
   }
 
   /** Anonymous call: no token, no pause; success only for "00000". */
@@ -215,9 +235,15 @@ export class ServiceClient {
   // --- session ------------------------------------------------------------
 
   getRegisterInfo(): Promise<SessionResult> {
+    return this.refreshSession().then((r) => r ?? new Promise<never>(() => undefined));
+  }
+
+  /** The session refresh; null when it ended without an outcome (a failed, garbled or dropped call). */
+  refreshSession(): Promise<SessionResult | null> {
     return new Promise((resolve) => {
       this.authed<UserInfo>({
         url: 'getUserInfo',
+        complete: () => resolve(null),
         success: (res) => {
           // A garbled answer (an HTML page, an empty or broken body) says nothing about the
           // token: like a dropped call it changes nothing and gives no outcome.
@@ -298,7 +324,7 @@ export class ServiceClient {
   linkToAdvanceUrl = navigation.linkToAdvanceUrl;
   navigateReusingStack = navigation.navigateReusingStack;
   checkUserVip = (): Promise<void> => navigation.checkUserVip(this);
-  entryVipGate = (kind: navigation.EntryGateKind): Promise<void> => navigation.entryVipGate(this, kind);
+  entryVipGate = (kind: navigation.EntryGateKind): Promise<boolean> => navigation.entryVipGate(this, kind);
   listEntryGate = (): Promise<void> => navigation.listEntryGate(this);
 
   // --- cell texts and chart data -------------------------------------------

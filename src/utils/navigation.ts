@@ -141,14 +141,22 @@ export async function listEntryGate(client: ServiceClient): Promise<void> {
 
 export type EntryGateKind = 'football' | 'basketball';
 
-/** The show-time gate of the half-time analysis, the calculator ("football") and the basketball analysis. */
-export async function entryVipGate(client: ServiceClient, kind: EntryGateKind): Promise<void> {
-  await client.getRegisterInfo();
+/**
+ * The show-time gate of the half-time analysis, the calculator ("football") and the basketball
+ * analysis. True when the user stays: a member, or a refresh that ended without an outcome (no
+ * gate runs then); false when a non-member is sent away.
+ */
+export async function entryVipGate(client: ServiceClient, kind: EntryGateKind): Promise<boolean> {
+  if ((await client.refreshSession()) === null) return true;
   if (kind === 'football') {
-    if (!isFootballMember(globalData.userInfo)) sendAway(client, MSG.lowLevelEntry, toFootballTab);
-  } else if (!isBasketballMember(globalData.userInfo)) {
-    sendAway(client, MSG.lowLevelEntry, () => nav.navigateBack(1));
+    if (isFootballMember(globalData.userInfo)) return true;
+    sendAway(client, MSG.lowLevelEntry, toFootballTab);
+    return false;
   }
+  if (isBasketballMember(globalData.userInfo)) return true;
+  // Opened straight from an address there is nothing to go back to.
+  sendAway(client, MSG.lowLevelEntry, () => void backOrHome());
+  return false;
 }
 
 // --- caller-side gates --------------------------------------------------------

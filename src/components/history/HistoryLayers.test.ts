@@ -116,7 +116,7 @@ describe('same-probability layer', () => {
     await flushPromises();
     expect(texts(w, 'th')[1]).toBe('半');
     expect(cells(w, '[data-row="history"]')[0]).toBe('北岸(2)-(9)南港 1-1 30.00 40.00 30.00');
-    expect(w.get('[data-row="percents"]').text()).toBe('[ 本场胜平负概率(%)： 0 60.00 40.00 ]');
+    expect(w.get('[data-row="percents"]').text()).toBe('[ 本场胜平负概率(%)： 0.00 60.00 40.00 ]');
     expect(w.text()).toContain('0%~0%');
     expect(w.text()).toContain('半场比分分布');
     expect(w.text()).toContain('同概率下，历史比赛的半场比分分布情况(占比倒序排列)');

@@ -99,7 +99,7 @@ describe('load', () => {
     );
     expect(s.match.awayDiffProbs).toEqual([]);
     expect(s.match.gameScoreSumProbs).toEqual([]);
-    expect(s.match.rangZongProbs).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    expect(s.match.rangZongProbs).toEqual(['0', '0', '0', '0']);
   });
 });
 
@@ -127,6 +127,39 @@ describe('entry gate', () => {
     expect(stackPaths()).toHaveLength(sentBack ? 1 : 2);
     // The load went out before the gate decided.
     expect(service.names()[0]).toBe('getBskLeagueBaseForAdvance');
+  });
+
+  it('opened alone, a non-member is sent to the home tab: there is no screen to go back to', async () => {
+    ({ fake, service } = await freshApp(ROUTE));
+    service.otherwise(() => answer(null)).on('getBskLeagueBaseForAdvance', answer(bskBase()));
+    const s = new BskDetailScreen();
+    s.onLoad(QUERY);
+    s.onShow();
+    await flush();
+    expect(toasts()).toEqual(['权限不足！/error']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(stackPaths()).toEqual(['/pages/index/index']);
+  });
+
+  it.each([
+    ['a member: once the gate has let the user stay', DEMO.basketball, 'reply', true],
+    ['a refresh that fails runs no gate', DEMO.basketball, 'fail', true],
+    ['a non-member: never, the refusal shows alone', DEMO.football, 'reply', false],
+  ])('a failed load shows its dialog for %s', async (_name, who, end, shown) => {
+    fake.store.set('token', 't1');
+    globalData.userInfo = who;
+    const held = service.hold('getUserInfo');
+    service.on('getBskLeagueBaseForAdvance', answer(null, '00001'));
+    const s = new BskDetailScreen();
+    s.onLoad(QUERY);
+    s.onShow();
+    await flush();
+    expect(fake.modals).toEqual([]);
+    if (end === 'reply') held[0].reply(answer(who));
+    else held[0].fail();
+    await flush();
+    expect(fake.modals.map((m) => m.content)).toEqual(shown ? ['获取比赛详细信息失败，返回上一页'] : []);
+    expect(toasts()).toEqual(shown ? [] : ['权限不足！/error']);
   });
 });
 

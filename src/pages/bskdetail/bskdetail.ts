@@ -27,9 +27,9 @@ export class BskDetailScreen {
     this.match.getBskLeagueBaseForAdvance();
   }
 
-  /** A non-member is sent one screen back; the load has been sent already. */
+  /** A non-member is sent one screen back (home when nothing is below); the load has been sent already. */
   onShow(): void {
-    void entryVipGate(this.client, 'basketball');
+    this.match.awaitGate(entryVipGate(this.client, 'basketball'));
   }
 
   /** Every pop-up at once. */

@@ -428,6 +428,110 @@ describe('self-selected pairing', () => {
   });
 });
 
+describe('the last press decides; a failed pick says so', () => {
+  const FAILED = '计算失败，请稍后再试';
+  const header = (s: DetailScreen) => {
+    const g = s.match.baseLeagueInfo!.gameInfo;
+    return [g.qici, g.bisaishijian];
+  };
+
+  it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('two presses, %s: the tables, header and charts are those of the last', async (_name, order) => {
+    const s = await open();
+    const held = service.hold('getVsteamResultAdvance0');
+    s.match.changeZhudui(3);
+    s.result.computeResult();
+    s.match.changeZhudui(0);
+    s.result.computeResult();
+    expect(held.map((h) => h.data.zhudui)).toEqual(['东湖', '北港']);
+    // The header waits for the answer that fills the tables.
+    expect(header(s)).toEqual(['24001', '2024-05-17 19:30:00']);
+    const replies = [resultData({ data10: info(20) }), resultData({ data10: info(70) })];
+    for (const i of order) {
+      held[i].reply(answer(replies[i]));
+      await flushPromises();
+      // The indicator stays up while the last press is still out.
+      expect(fake.loading.visible).toBe(i === 0 && order[0] === 0);
+    }
+    expect(s.result.currentInfo?.perWin).toBe(70);
+    expect(header(s)).toEqual(['', '（自选对阵）']);
+    const charts = sentTo('getTeamsChartsData').map((r) => r.data?.zhudui);
+    expect(charts).toEqual(['南城', '北港']);
+    expect(toastTitles()).toEqual([]);
+  });
+
+  it.each<[string, (h: { reply: (r: HttpResponse) => void; fail: () => void }) => void, string]>([
+    ['a failure with its reason', (h) => h.reply(answer(null, '00001', '该组合暂无数据')), '该组合暂无数据'],
+    ['a failure without a reason', (h) => h.reply(answer(null, '00001', '')), FAILED],
+    ['a "00000" answer without its sets', (h) => h.reply(answer({ data10: info(1) })), FAILED],
+    ['an HTTP 500', (h) => h.reply({ statusCode: 500, data: '<html></html>' }), FAILED],
+    ['a transport failure or time-out', (h) => h.fail(), FAILED],
+    ['a session status that is not sent again', (h) => h.reply(answer(null, '00098', '登录已失效')), FAILED],
+  ])(
+    '%s after a pick: told so, with the header, pickers and tables of the last good answer',
+    async (_n, end, said) => {
+      const s = await open();
+      const top = s.tables.topThree;
+      const held = service.hold('getVsteamResultAdvance0');
+      s.match.changeZhudui(3);
+      s.result.computeResult();
+      end(held[0]);
+      await flushPromises();
+      expect(fake.toasts).toEqual([{ title: said, icon: 'error' }]);
+      expect(s.tables.topThree).toBe(top);
+      expect(s.result.currentInfo?.perWin).toBe(50);
+      expect(header(s)).toEqual(['24001', '2024-05-17 19:30:00']);
+      expect([s.match.indexZd, s.match.indexKd, s.match.selfSelect]).toEqual([1, 2, true]);
+      expect(fake.loading.visible).toBe(false);
+      expect(sentTo('getTeamsChartsData')).toHaveLength(1);
+    },
+  );
+
+  it('a session status whose re-login sends the pick again: the resent answer decides', async () => {
+    fake.store.set('nextAuto', true);
+    fake.store.set('userInfo', { user_id: 7, unionid: 'u7', type_id: 2, bsk_type_id: 0 });
+    answers.appAutoLoginByUnionid = () =>
+      answer({ token: 't2', registers: { user_id: 7, unionid: 'u7', type_id: 2, bsk_type_id: 0 } });
+    const s = await open();
+    const held = service.hold('getVsteamResultAdvance0');
+    s.match.changeZhudui(3);
+    s.result.computeResult();
+    held[0].reply(answer(null, '00098', '登录已失效'));
+    await flushPromises();
+    expect(held).toHaveLength(2);
+    expect(fake.loading.visible).toBe(true);
+    held[1].reply(answer(resultData({ data10: info(70) })));
+    await flushPromises();
+    expect([s.result.currentInfo?.perWin, s.match.indexZd]).toEqual([70, 3]);
+    expect(header(s)).toEqual(['', '（自选对阵）']);
+    expect(toastTitles()).toEqual([]);
+    expect(fake.loading.visible).toBe(false);
+  });
+
+  it('a failed pick keeps the pickers while no tables are on show, and a pick made meanwhile', async () => {
+    const s = await open({ fid: '8891500001' });
+    const held = service.hold('getVsteamResultAdvance0');
+    s.match.changeZhudui(3);
+    s.match.changeKedui(1);
+    s.result.computeResult();
+    held[0].reply(answer(null, '00001'));
+    await flushPromises();
+    expect([s.match.indexZd, s.match.indexKd, toastTitles()]).toEqual([3, 1, [FAILED]]);
+    // tables on show, then a pick while the next request is out
+    s.result.computeResult();
+    held[1].reply(answer(resultData()));
+    await flushPromises();
+    s.match.changeZhudui(0);
+    s.result.computeResult();
+    s.match.changeZhudui(2);
+    held[2].reply(answer(null, '00001'));
+    await flushPromises();
+    expect([s.match.indexZd, s.match.indexKd]).toEqual([2, 1]);
+  });
+});
+
 describe('tabs', () => {
   it('switches the set and its tables; a tap on the chosen tab does nothing', async () => {
     const s = await open();
@@ -517,14 +621,16 @@ describe('malformed and failed answers', () => {
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });
 
-  it('a "00000" base answer without gameInfo leaves the screen as it was', async () => {
-    answers.getLeagueBaseForAdvance = () => answer({ teamList: TEAMS });
+  it.each([
+    ['without gameInfo', { teamList: TEAMS }],
+    ['whose gameInfo is no record', { ...base(), gameInfo: 'x' }],
+    ['without data', null],
+  ])('a "00000" base answer %s: the failure dialog, nothing else asked', async (_name, data) => {
+    answers.getLeagueBaseForAdvance = () => answer(data);
     const s = await open();
-    expect([s.match.baseLeagueInfo, s.match.teamNameList, fake.toasts, fake.modals]).toEqual([
-      null,
-      [],
-      [],
-      [],
+    expect([s.match.baseLeagueInfo, s.match.teamNameList, fake.toasts]).toEqual([null, [], []]);
+    expect(fake.modals).toEqual([
+      { title: '提示', content: '获取比赛详细信息失败，返回上一页', showCancel: false },
     ]);
     expect(sent()).toEqual(['getLeagueBaseForAdvance']);
   });

@@ -282,7 +282,7 @@ describe('results', () => {
     expect(s.charts.leagueGData?.categories).toEqual(['0球', '1球']);
   });
 
-  it('applies answers as they come: the last one decides', async () => {
+  it('the answer of the last press decides; an older one that comes later is dropped', async () => {
     const held = service.hold('getVsteamResultAdvanceNew');
     const s = await load();
     s.match.changeZhudui(0);
@@ -290,10 +290,13 @@ describe('results', () => {
     await flushPromises();
     expect(held).toHaveLength(2);
     held[1].reply(answer(result({ data10: set(20) })));
+    await flushPromises();
+    expect(fake.loading.visible).toBe(false);
     held[0].reply(answer(result({ data10: set(60) })));
     await flushPromises();
-    expect(s.result.currentInfo?.perWin).toBe(60);
-    expect(fake.loading).toMatchObject({ shown: 2, hidden: 2, visible: false });
+    expect(s.result.currentInfo?.perWin).toBe(20);
+    expect(s.match.baseLeagueInfo?.gameInfo.bisaishijian).toBe('（自选对阵）');
+    expect(fake.toasts).toEqual([]);
   });
 });
 
@@ -335,6 +338,7 @@ describe('failures', () => {
 
   it.each(outcomes)('a self-selected pairing whose request ends with %s is told so', async (_, end) => {
     const s = await load();
+    const shown = [s.match.indexZd, s.match.indexKd, s.match.baseLeagueInfo?.gameInfo.bisaishijian];
     const held = service.hold('getVsteamResultAdvanceNew');
     s.match.changeKedui(0);
     s.result.computeResult();
@@ -344,8 +348,9 @@ describe('failures', () => {
     expect(toasts()).toEqual(['计算失败，请稍后再试']);
     expect(fake.toasts[0].icon).toBe('error');
     expect(fake.loading.visible).toBe(false);
-    // the earlier tables stay
+    // the earlier tables stay, under the header and pickers of their pairing
     expect(s.result.currentInfo?.perWin).toBe(39.57);
+    expect([s.match.indexZd, s.match.indexKd, s.match.baseLeagueInfo?.gameInfo.bisaishijian]).toEqual(shown);
   });
 
   it('a base record without team list shows its message and goes no further', async () => {

@@ -334,6 +334,25 @@ describe('membership gate on every show', () => {
     expect(sent('getUserInfo')).toHaveLength(2);
     expect(fake.toasts).toEqual([{ title: '权限不足！', icon: 'error' }]);
   });
+
+  it.each([
+    ['a member: once the gate has let the user stay', DEMO.football, 'reply', true],
+    ['a refresh that fails runs no gate', DEMO.football, 'fail', true],
+    ['a non-member: never, the refusal shows alone', DEMO.none, 'reply', false],
+  ])('a failed load shows its dialog for %s', async (_name, who, end, shown) => {
+    const held = service.hold('getUserInfo');
+    answers.getLeagueBaseForAdvance = answer(null, '00001');
+    const s = reactive(new HalfDetailScreen()) as HalfDetailScreen;
+    s.onLoad({ fid: '8892400123', type: 'jc' });
+    s.onShow();
+    await flushPromises();
+    expect(fake.modals).toEqual([]);
+    if (end === 'reply') held[0].reply(answer(who));
+    else held[0].fail();
+    await flushPromises();
+    expect(fake.modals.map((m) => m.content)).toEqual(shown ? ['获取比赛详细信息失败，返回上一页'] : []);
+    expect(fake.toasts).toEqual(shown ? [] : [{ title: '权限不足！', icon: 'error' }]);
+  });
 });
 
 describe('"全场"', () => {

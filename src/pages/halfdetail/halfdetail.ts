@@ -43,7 +43,7 @@ export class HalfDetailScreen {
 
   /** The session refresh and the membership gate; the screen's own loads go on meanwhile. */
   onShow(): void {
-    void this.client.entryVipGate('football');
+    this.match.awaitGate(this.client.entryVipGate('football'));
   }
 
   getLeagueBaseForAdvance(): void {

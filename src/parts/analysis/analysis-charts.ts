@@ -19,6 +19,7 @@ import {
 } from '@/football/free-analysis';
 import type { LeagueBaseInfo, Period } from '@/football/types';
 import { decodeLeagueChartData, decodeTeamsChartData } from '@/wire/football';
+import { LatestAnswer } from '@/parts/latest-answer';
 
 /** What the charts read of the match: its base record and league name. */
 export interface ChartsMatch {
@@ -40,6 +41,9 @@ export class AnalysisCharts {
   poissonSubAData: ChartData | null = null;
   poissonHopeBData: ChartData | null = null;
   poissonSubBData: ChartData | null = null;
+
+  /** The teams' charts follow the result on show: an answer for an earlier result is dropped. */
+  private readonly teamsAnswers = new LatestAnswer();
 
   /**
    * `period`: by ids the half-time screen asks half-time league data; by names one request serves
@@ -83,12 +87,14 @@ export class AnalysisCharts {
   getTeamsChartsData(match: ChartsMatch, pairing: TeamPairing): void {
     const base = match.baseLeagueInfo;
     if (!base) return;
+    const latest = this.teamsAnswers.next();
     if (this.free) {
       const req = freeTeamsChartRequest(base, pairing);
       const road = freeTeamsChartRoad(base, pairing);
       void this.client
         .getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli, true)
         .then((res) => {
+          if (!latest()) return;
           const c = buildFreeTeamsCharts(decodeTeamsChartData(res.data), road);
           this.teamAHistoryData = markRaw(c.teamAHistoryData);
           this.teamBHistoryData = markRaw(c.teamBHistoryData);
@@ -104,6 +110,7 @@ export class AnalysisCharts {
         ? this.client.getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli)
         : this.client.getTeamsChartsData(req.lname, req.firstTime, req.zhudui, req.kedui);
     void answer.then((res) => {
+      if (!latest()) return;
       const c = buildTeamsCharts(decodeTeamsChartData(res.data), road);
       this.teamAHistoryData = markRaw(c.teamAHistoryData);
       this.teamBHistoryData = markRaw(c.teamBHistoryData);

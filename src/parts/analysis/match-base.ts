@@ -32,6 +32,20 @@ export interface MatchBaseOptions {
   free?: boolean;
 }
 
+/** What the two pickers show: the positions, and whether each side is a real team. */
+export interface PickerState {
+  indexZd: number;
+  indexKd: number;
+  zdChosen: boolean;
+  kdChosen: boolean;
+}
+
+const samePickers = (a: PickerState, b: PickerState): boolean =>
+  a.indexZd === b.indexZd &&
+  a.indexKd === b.indexKd &&
+  a.zdChosen === b.zdChosen &&
+  a.kdChosen === b.kdChosen;
+
 export class MatchBase {
   // route
   fid: string | number = 0;
@@ -50,6 +64,9 @@ export class MatchBase {
   kdChosen = false;
   selfSelect = false;
   leagueWDLData: number[] = [];
+
+  /** The decision of the show's entry gate, when the screen has one. */
+  private gate: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     private readonly client: ServiceClient,
@@ -73,6 +90,16 @@ export class MatchBase {
 
   get pairing(): TeamPairing {
     return { selfSelect: this.selfSelect, indexZd: this.indexZd, indexKd: this.indexKd };
+  }
+
+  get pickers(): PickerState {
+    const { indexZd, indexKd, zdChosen, kdChosen } = this;
+    return { indexZd, indexKd, zdChosen, kdChosen };
+  }
+
+  /** The pickers back at `shown`, unless the user has picked again since they read `sent`. */
+  restorePickers(shown: PickerState, sent: PickerState): void {
+    if (samePickers(this.pickers, sent)) Object.assign(this, shown);
   }
 
   /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
@@ -110,7 +137,9 @@ export class MatchBase {
     }
     const data = decodeLeagueBaseInfo(res.data);
     if (!data || !data.gameInfo) {
+      // A good answer without a match cannot be shown either.
       log.log('base record without gameInfo');
+      void this.baseFailed();
       return false;
     }
     const g = data.gameInfo;
@@ -135,7 +164,16 @@ export class MatchBase {
     return true;
   }
 
+  /**
+   * The show's entry gate: the failure dialog waits for its decision and is not shown when it
+   * sends the user away (the dialog would flash before the refusal).
+   */
+  awaitGate(decision: Promise<boolean>): void {
+    this.gate = decision;
+  }
+
   private async baseFailed(): Promise<void> {
+    if (!(await this.gate) || this.life.closed) return;
     await platform.ui.showModal({ title: '提示', content: MSG_BASE_FAILED, showCancel: false });
     if (this.life.closed) return;
     // Opened straight from an address there is nothing below: go home instead.
@@ -161,7 +199,7 @@ export class MatchBase {
     this.selfSelect = true;
   }
 
-  /** A self-selected result request shows the header in its self-selected form. */
+  /** A self-selected result shows the header in its self-selected form. */
   markSelfSelected(): void {
     const g = this.baseLeagueInfo?.gameInfo;
     if (!g) return;

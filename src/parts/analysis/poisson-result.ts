@@ -7,16 +7,23 @@ import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/types/service';
-import { MSG_PICK_TEAMS, MSG_SAME_TEAMS, resultRequest, smallSampleTip } from '@/football/analysis';
+import {
+  MSG_PICK_TEAMS,
+  MSG_RESULT_FAILED,
+  MSG_SAME_TEAMS,
+  resultRequest,
+  smallSampleTip,
+} from '@/football/analysis';
 import type { InfoText } from '@/football/analysis-notes';
-import { FREE_INFO, MSG_RESULT_FAILED, freeRefusal, freeResultRequest } from '@/football/free-analysis';
+import { FREE_INFO, freeRefusal, freeResultRequest } from '@/football/free-analysis';
 import type { TeamPairing } from '@/football/charts';
 import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
 import { decodePoissonResultAnswer } from '@/wire/football';
 import { HistoryLayerModel } from '@/parts/history-layers';
+import { LatestAnswer } from '@/parts/latest-answer';
 import type { Tips } from '@/parts/tips';
 import type { AnalysisCharts } from './analysis-charts';
-import type { MatchBase } from './match-base';
+import type { MatchBase, PickerState } from './match-base';
 import type { ScoreTables } from './score-tables';
 
 const log = logger('parts/analysis/poisson-result');
@@ -32,8 +39,7 @@ export interface ResultParts {
 export interface ResultOptions {
   /**
    * The free road: anonymous requests by ids with the free flag, its own pairing checks and tip
-   * positions; the loading indicator ends with every call, and a self-selected pairing that gets
-   * no result is told so.
+   * positions.
    */
   free?: boolean;
 }
@@ -50,6 +56,10 @@ export class PoissonResult {
   readonly history: HistoryLayerModel;
 
   private readonly client: ServiceClient;
+  /** Each press of "计算概率" outdates the answers of the earlier ones. */
+  private readonly presses = new LatestAnswer();
+  /** The pickers as they stood for the result on show. */
+  private shownPickers: PickerState | null = null;
 
   constructor(
     client: ServiceClient,
@@ -74,7 +84,11 @@ export class PoissonResult {
     this.parts.charts.getLeagueBaseChartsData(this.parts.match);
   }
 
-  /** "计算概率": the request for the pairing on show; answers apply as they come, the last decides. */
+  /**
+   * "计算概率": the request for the pairing on show. Each press outdates the earlier ones, so the
+   * answer of the last press decides; the header, the tables and the teams' charts change together
+   * with the answer that fills them.
+   */
   computeResult(): void {
     const match = this.parts.match;
     const base = match.baseLeagueInfo;
@@ -83,53 +97,67 @@ export class PoissonResult {
       platform.ui.showToast({ title: refusal, icon: 'error' });
       return;
     }
-    if (match.selfSelect) match.markSelfSelected();
-    // The teams' charts must follow the pairing this answer is for.
     const pairing = match.pairing;
-    /** True when the answer brought a result. */
-    const take = (res: ServiceResponse<PoissonResultAnswer>): boolean => {
-      if (res?.status !== STATUS_OK) return false;
-      const data = decodePoissonResultAnswer(res.data);
-      if (!data?.data5 || !data.data10 || !data.data30) {
+    const pickers = match.pickers;
+    const latest = this.presses.next();
+    let decided = false;
+    const decide = (data: PoissonResultAnswer | null, msg = '') => {
+      decided = true;
+      this.client.hideLoading();
+      if (data) this.applyResult(data, pairing, pickers);
+      else this.failed(pairing, pickers, msg);
+    };
+    const onAnswer = (res: ServiceResponse<PoissonResultAnswer> | undefined) => {
+      if (!latest() || decided) return;
+      if (res?.status === STATUS_OK) {
+        const data = decodePoissonResultAnswer(res.data);
+        if (data?.data5 && data.data10 && data.data30) return decide(data);
         log.log('result answer without its three sets');
-        return false;
+        return decide(null);
       }
-      this.applyResult(data, pairing);
-      return true;
+      // The call is resent after a re-login, or its end says it is not.
+      if (SESSION_ERRORS.includes(String(res?.status))) return;
+      decide(null, typeof res?.msg === 'string' ? res.msg : '');
+    };
+    // A failure that brought no answer to read: HTTP, transport, time-out, a dropped call.
+    const onEnd = () => {
+      if (latest() && !decided) decide(null);
     };
     if (this.options.free) {
       const req = freeResultRequest(base, pairing);
-      let good = false;
       this.client.request1<PoissonResultAnswer>({
         url: req.url,
         data: req.data,
-        success: (res) => {
-          good = take(res);
-        },
-        complete: () => {
-          this.client.hideLoading();
-          if (!good && pairing.selfSelect) platform.ui.showToast({ title: MSG_RESULT_FAILED, icon: 'error' });
-        },
+        success: onAnswer,
+        complete: onEnd,
       });
     } else {
       const req = resultRequest(base, match.lname, pairing);
       this.client.request<PoissonResultAnswer>({
         url: req.url,
         data: req.data,
-        success: (res) => {
-          this.client.hideLoading();
-          if (take(res) || res?.status === STATUS_OK) return;
-          // The tables still show the previous pairing: the service's reason says so. A
-          // session status is the client's to recover from.
-          if (!SESSION_ERRORS.includes(String(res?.status)) && typeof res?.msg === 'string' && res.msg)
-            platform.ui.showToast({ title: res.msg, icon: 'error' });
-        },
+        success: onAnswer,
         fail: (err) => log.error('result request error: ', err),
+        ended: onEnd,
       });
     }
     // Shown once the request is on its way (it answers asynchronously either way): the
     // indicator's own rendering must not hold it up. It is the screen's: it goes with the screen.
     this.client.showLoading({ title: '' });
+  }
+
+  /**
+   * A request that brought no result. After a pick the user is told, and the pickers return to
+   * the pairing of the tables on show (the tables and header never left it); before any tables
+   * the pick is kept. The first request of a match shows only the service's reason.
+   */
+  private failed(pairing: TeamPairing, sent: PickerState, msg: string): void {
+    if (!pairing.selfSelect) {
+      if (msg) platform.ui.showToast({ title: msg, icon: 'error' });
+      return;
+    }
+    platform.ui.showToast({ title: msg || MSG_RESULT_FAILED, icon: 'error' });
+    if (this.shownPickers) this.parts.match.restorePickers(this.shownPickers, sent);
   }
 
   /** Why the pairing on show cannot be sent, or the empty text. */
@@ -141,7 +169,9 @@ export class PoissonResult {
     return '';
   }
 
-  private applyResult(data: PoissonResultAnswer, pairing: TeamPairing): void {
+  private applyResult(data: PoissonResultAnswer, pairing: TeamPairing, pickers: PickerState): void {
+    if (pairing.selfSelect) this.parts.match.markSelfSelected();
+    this.shownPickers = pickers;
     this.result5Info = data.data5;
     this.result10Info = data.data10;
     this.result30Info = data.data30;

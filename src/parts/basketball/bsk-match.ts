@@ -60,6 +60,9 @@ export class BskMatchBase {
   teamScoreDatas: ChartData | null = null;
   teamAttackDatas: ChartData | null = null;
 
+  /** The decision of the show's entry gate, when the screen has one. */
+  private gate: Promise<boolean> = Promise.resolve(true);
+
   constructor(
     private readonly client: ServiceClient,
     private readonly life: ScreenLife,
@@ -69,6 +72,11 @@ export class BskMatchBase {
   readRoute(query: Query): void {
     this.fid = routeValue(query, 'fid') ?? 0;
     this.gtype = routeValue(query, 'type') ?? '';
+  }
+
+  /** The show's entry gate: the failure dialog waits for it and is not shown when it refuses. */
+  awaitGate(decision: Promise<boolean>): void {
+    this.gate = decision;
   }
 
   /** The free screen asks by the free road, through the authenticated call all the same. */
@@ -114,6 +122,7 @@ export class BskMatchBase {
   }
 
   private async baseFailed(): Promise<void> {
+    if (!(await this.gate) || this.life.closed) return;
     await platform.ui.showModal({ title: BASE_FAILED_TITLE, content: BASE_FAILED, showCancel: false });
     if (!this.life.closed) await backOrHome();
   }
