@@ -1,8 +1,8 @@
 // Every place that shows HTML shows it through the sanitiser: a style sheet and a picture's error
 // handler in the text change nothing, while inline styles and line breaks still render.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { idRoadMatch } from './analysis-support';
-import { ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
+import { test, expect, ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
 
 // No quotes, backslashes or backticks: it is spliced into the app's own string literals too.
 const PROBE =

@@ -4,8 +4,7 @@
 import type { Context, Hono } from 'hono';
 import { endpoints } from './core.ts';
 import { expireTokens } from './sessions.ts';
-import { resetHooks } from './world/reset.ts';
-import { resetUsers } from './world/users.ts';
+import { resetWorld } from './world/reset.ts';
 
 export const MAX_DELAY_MS = 60_000;
 
@@ -53,8 +52,7 @@ const controls: Record<string, Control> = {
   // Sessions survive a reset: browser tests run side by side, each with its own tokens.
   reset: async (c) => {
     if ((await c.req.text()) !== '') throw new Refused('reset takes no body');
-    resetUsers();
-    for (const h of resetHooks) h();
+    resetWorld();
     delays.clear();
     httpFailures.clear();
     return { ok: true };

@@ -3,13 +3,25 @@ import type { Hono } from 'hono';
 import { afterAll, beforeAll } from 'vitest';
 import type { ServiceResponse } from '../src/wire/service.ts';
 import { settings } from './settings.ts';
+import { resetWorld } from './world/reset.ts';
+import './world/users.ts';
 
-/** The instant every test of the file runs at (Shanghai time); the lists' fixtures are set at 19:45. */
+/**
+ * The instant the stand-in's tests run at unless a file fixes its own; the test set-up fixes it
+ * before any module seeds its world by it.
+ */
+export { TEST_NOW } from '../src/test/clock.ts';
+
+/**
+ * The instant every test of the file runs at (Shanghai time), with the seeded world made by it; the
+ * lists' fixtures are set at 19:45.
+ */
 export function fixClockAt(instant: string): void {
   let saved: string | undefined;
   beforeAll(() => {
     saved = process.env.STANDIN_NOW;
     process.env.STANDIN_NOW = instant;
+    resetWorld();
   });
   afterAll(() => {
     if (saved === undefined) delete process.env.STANDIN_NOW;

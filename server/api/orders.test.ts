@@ -2,8 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { fixClockAt, setClock } from '../test-support.ts';
-import { resetHooks } from '../world/reset.ts';
-import { resetUsers, users } from '../world/users.ts';
+import { resetWorld } from '../world/reset.ts';
+import { users } from '../world/users.ts';
 import { POINTS_SOURCE, debitPoints, pointsOf } from '../world/points.ts';
 import { TRIAL_PICTURE } from '../../src/wire/orders.ts';
 
@@ -20,8 +20,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   setClock(NOW);
-  resetUsers();
-  for (const h of resetHooks) h();
+  resetWorld();
 });
 
 async function call(name: string, query: Record<string, string | number>, token = ''): Promise<Body> {

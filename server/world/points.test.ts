@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetUsers, users } from './users.ts';
-import { resetHooks } from './reset.ts';
+import { registerUser, users } from './users.ts';
+import { resetWorld } from './reset.ts';
+import { parseShanghaiTime, standInNow } from './clock.ts';
 import {
   CREDIT_LIFE_DAYS,
   POINTS_SOURCE,
@@ -13,13 +14,12 @@ import {
 import { deleteMessage, hasUnread, markRead, messagesOf, readIdsOf } from './messages.ts';
 
 const DAY = 86_400;
-const reset = () => {
-  resetUsers();
-  for (const h of resetHooks) h();
-};
 const user = (id: number) => users.get(id)!;
+const nowS = () => Math.floor(standInNow() / 1000);
+/** Unix seconds of a Shanghai wall-clock time. */
+const at = (text: string) => parseShanghaiTime(text)! / 1000;
 
-beforeEach(reset);
+beforeEach(resetWorld);
 
 describe('points ledger', () => {
   it('seeds every user with a ledger that adds up to the balance on the record', () => {
@@ -34,7 +34,7 @@ describe('points ledger', () => {
 
   it('counts what is left of credits ending within the window, oldest credit spent first', () => {
     const u = user(1001);
-    const now = Math.floor(Date.now() / 1000);
+    const now = nowS();
     const before = expiringWithin(u.user_id, 7, now);
     // Spending takes the oldest credit first: the seeded one that ends within a week.
     debitPoints(u, 25, POINTS_SOURCE.vipDeduct, now);
@@ -55,9 +55,9 @@ describe('points ledger', () => {
   });
 
   it('knows a sign-in by its Shanghai day', () => {
-    const u = user(1003);
-    // 2026-12-31 23:30 Shanghai is 15:30 UTC; 00:10 the next day is another day.
-    const late = Date.parse('2026-12-31T15:30:00Z') / 1000;
+    // A member of no history of their own: 23:30 Shanghai is 15:30 UTC, 00:10 the next day another day.
+    const u = registerUser('wx-sign-in-day');
+    const late = at('2025-05-17 23:30');
     creditPoints(u, 10, POINTS_SOURCE.signIn, late);
     expect(signedInOn(u.user_id, late + 10 * 60)).toBe(true);
     expect(signedInOn(u.user_id, late + 40 * 60)).toBe(false);

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { UserInfo } from '../../src/wire/service.ts';
 import { standInNow } from './clock.ts';
+import { onReset } from './reset.ts';
 
 /** The served record with every field present, and the deletion mark that stays inside. */
 export interface StandInUser extends Required<UserInfo> {
@@ -125,6 +126,7 @@ export function resetUsers(): void {
   for (const u of seedUsers()) users.set(u.user_id, u);
 }
 resetUsers();
+onReset(resetUsers);
 
 export const userByUnionid = (unionid: string): StandInUser | undefined =>
   [...users.values()].find((u) => u.unionid === unionid && !u.deleted);
