@@ -51,11 +51,12 @@ export default defineConfig({
     command: `npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api/Appapiv2/getUserInfo`,
     // The tests read the day's matches as they stand at one instant (the pages' clock agrees, see
-    // e2e/support), and drive the stand-in's test controls.
+    // e2e/support), drive the stand-in's test controls, and log in far more often than a person.
     env: {
       PORT: String(port),
       STANDIN_TEST_CONTROLS: '1',
       STANDIN_NOW: TEST_NOW,
+      STANDIN_LOGINS_PER_MINUTE: '100000',
       TZ: 'Asia/Shanghai',
     },
     reuseExistingServer: false,

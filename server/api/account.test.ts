@@ -7,7 +7,7 @@ import { MAX_AVATAR_BYTES } from '../world/avatars.ts';
 import { markRead, messagesOf } from '../world/messages.ts';
 import { expiringWithin } from '../world/points.ts';
 import { LATEST_RELEASE, compareVersions } from '../world/releases.ts';
-import { REGISTRATION_GIFT_DAYS, users } from '../world/users.ts';
+import { REGISTRATION_GIFT_DAYS, registerUser, users } from '../world/users.ts';
 
 const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 // Answers are checked field by field, so their bodies stay untyped here.
@@ -219,6 +219,17 @@ describe('deleteUsers', () => {
     expect(users.get(1002)!.deleted).toBeFalsy();
     expect((await call('getUserInfo', {}, { ...KEY, token })).status).toBe('00000');
   });
+});
+
+describe('many users', () => {
+  it('with 200,000 made in process, a login and a registration still answer', async () => {
+    let last = registerUser('wx-many-0');
+    for (let i = 1; i < 200_000; i += 1) last = registerUser(`wx-many-${i}`);
+    expect((await login(last.unionid)).registers.user_id).toBe(last.user_id);
+    const fresh = await register(`demo:${newcomer()}`);
+    expect(fresh.status).toBe('00000');
+    expect(fresh.data.registers.user_id).toBe(last.user_id + 1);
+  }, 30_000);
 });
 
 describe('checkAppUpdate', () => {

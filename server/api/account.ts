@@ -35,7 +35,7 @@ endpoint(
     if (!UNIONID.test(unionid)) return fail('授权码无效');
     return signedIn(userByUnionid(unionid) ?? registerUser(unionid));
   },
-  { keyless: true },
+  { keyless: true, throttled: true },
 );
 
 // The token comes as a form field; the router has checked it before this runs.

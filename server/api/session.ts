@@ -16,7 +16,7 @@ function login(unionid: string | undefined) {
   return u ? signedIn(u) : fail('用户未注册');
 }
 
-endpoint('appAutoLoginByUnionid', 'anon', ({ q }) => login(q.unionid), { keyless: true });
+endpoint('appAutoLoginByUnionid', 'anon', ({ q }) => login(q.unionid), { keyless: true, throttled: true });
 
 endpoint(
   'appAutoLoginByWeixin',
@@ -26,7 +26,7 @@ endpoint(
     if (!code.startsWith(DEMO_CODE_PREFIX)) return fail('授权码无效');
     return login(code.slice(DEMO_CODE_PREFIX.length));
   },
-  { keyless: true },
+  { keyless: true, throttled: true },
 );
 
 endpoint('getUserInfo', 'user', ({ user }) => ok(publicUser(user!)));

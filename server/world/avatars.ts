@@ -7,17 +7,30 @@ export const AVATAR_PATH = '/public/upload/avatar/';
 /** An app's avatar is a 300 × 300 crop of a few dozen KB. */
 export const MAX_AVATAR_BYTES = 256 * 1024;
 
-/** Beyond this the oldest uploads are forgotten. */
-export const MAX_AVATARS = 500;
+/** Beyond this many bytes in all, the oldest uploads are forgotten. */
+export const MAX_AVATAR_TOTAL_BYTES = 32 * 1024 * 1024;
 
 export interface StoredAvatar {
   bytes: Uint8Array<ArrayBuffer>;
   type: string;
 }
 
-// By file name, oldest first.
+// By file name, oldest first; each user's one file by user.
 const files = new Map<string, StoredAvatar & { userId: number }>();
+const fileOf = new Map<number, string>();
+let totalBytes = 0;
 let seq = 0;
+
+function drop(name: string): void {
+  const f = files.get(name);
+  if (!f) return;
+  files.delete(name);
+  if (fileOf.get(f.userId) === name) fileOf.delete(f.userId);
+  totalBytes -= f.bytes.byteLength;
+}
+
+/** Bytes of all the avatars kept. */
+export const avatarBytes = (): number => totalBytes;
 
 const SIGNATURES: ReadonlyArray<{ type: string; ext: string; magic: readonly number[] }> = [
   { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
@@ -45,9 +58,11 @@ export function storeAvatar(
   seq += 1;
   const name = `${userId}-${seq}.${kind.ext}`;
   files.set(name, { bytes, type: kind.type, userId });
+  fileOf.set(userId, name);
+  totalBytes += bytes.byteLength;
   for (const old of files.keys()) {
-    if (files.size <= MAX_AVATARS) break;
-    files.delete(old);
+    if (totalBytes <= MAX_AVATAR_TOTAL_BYTES) break;
+    drop(old);
   }
   return { head_url: AVATAR_PATH + name };
 }
@@ -59,7 +74,12 @@ export function avatarAt(path: string): StoredAvatar | undefined {
 }
 
 export function dropAvatars(userId: number): void {
-  for (const [name, f] of files) if (f.userId === userId) files.delete(name);
+  const name = fileOf.get(userId);
+  if (name) drop(name);
 }
 
-onReset(() => files.clear());
+onReset(() => {
+  files.clear();
+  fileOf.clear();
+  totalBytes = 0;
+});

@@ -1,4 +1,6 @@
-// Demo users at each membership level. Mutable: orders, points and deletion change them.
+// Demo users at each membership level. Mutable: orders, points and deletion change them. Looked up
+// by id and by union id through indexes, and new ids come from a counter, so neither grows with
+// the number of users.
 import { createHash } from 'node:crypto';
 import type { UserInfo } from '../../src/wire/service.ts';
 import { standInNow } from './clock.ts';
@@ -119,17 +121,35 @@ function seedUsers(): StandInUser[] {
   ];
 }
 
+/** Every account by id, deleted ones too. Read it; accounts change through the functions below. */
 export const users = new Map<number, StandInUser>();
+// The live account of each union id, and the openids that ever had one.
+const byUnionid = new Map<string, StandInUser>();
+const openidsSeen = new Set<string>();
+// Ids are never given twice in a process: sessions outlive a reset, and one issued to a member
+// registered before it must not become another's.
+let lastId = 1000;
+
+function add(u: StandInUser): void {
+  users.set(u.user_id, u);
+  byUnionid.set(u.unionid, u);
+  openidsSeen.add(u.openid);
+  lastId = Math.max(lastId, u.user_id);
+}
 
 export function resetUsers(): void {
   users.clear();
-  for (const u of seedUsers()) users.set(u.user_id, u);
+  byUnionid.clear();
+  openidsSeen.clear();
+  for (const u of seedUsers()) add(u);
 }
 resetUsers();
 onReset(resetUsers);
 
-export const userByUnionid = (unionid: string): StandInUser | undefined =>
-  [...users.values()].find((u) => u.unionid === unionid && !u.deleted);
+export function userByUnionid(unionid: string): StandInUser | undefined {
+  const u = byUnionid.get(unionid);
+  return u && !u.deleted ? u : undefined;
+}
 
 /** The record as the service sends it. */
 export function publicUser(u: StandInUser): UserInfo {
@@ -150,10 +170,10 @@ export const openidOf = (unionid: string): string =>
  */
 export function registerUser(unionid: string): StandInUser {
   const openid = openidOf(unionid);
-  const returning = [...users.values()].some((u) => u.openid === openid);
+  const returning = openidsSeen.has(openid);
   const now = Math.floor(standInNow() / 1000);
   const user: StandInUser = {
-    user_id: Math.max(1000, ...users.keys()) + 1,
+    user_id: lastId + 1,
     openid,
     unionid,
     nickname: '',
@@ -166,11 +186,12 @@ export function registerUser(unionid: string): StandInUser {
     bsk_try: 0,
     userscores: 0,
   };
-  users.set(user.user_id, user);
+  add(user);
   return user;
 }
 
 /** Ends an account: its sessions stop working and its union id may register again. */
 export function deleteUser(user: StandInUser): void {
   user.deleted = true;
+  if (byUnionid.get(user.unionid) === user) byUnionid.delete(user.unionid);
 }
