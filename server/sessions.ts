@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { STATUS } from './core.ts';
 import { settings } from './settings.ts';
 import { standInNow } from './world/clock.ts';
+import { settleExpired } from './world/points.ts';
 import { users, type StandInUser } from './world/users.ts';
 
 const DAY = 86_400_000;
@@ -59,7 +60,7 @@ export function issueToken(userId: number): string {
   return token;
 }
 
-/** The user of a token, or the session status to answer. */
+/** The user of a token, as of now (points whose credit ended are gone), or the session status to answer. */
 export function sessionOf(token: string): { user: StandInUser } | { status: string } {
   if (!token) return { status: STATUS.sessionMissing };
   const s = sessions.get(token);
@@ -69,6 +70,7 @@ export function sessionOf(token: string): { user: StandInUser } | { status: stri
   const now = standInNow();
   if (s.expired || now - s.issuedMs >= lifetimeMs()) return { status: STATUS.sessionExpired };
   s.lastUsedMs = now;
+  settleExpired(user);
   return { user };
 }
 

@@ -2,14 +2,17 @@
 import type { LoginAnswer } from '../../src/wire/service.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { issueToken } from '../sessions.ts';
+import { settleExpired } from '../world/points.ts';
 import { publicUser, userByUnionid, type StandInUser } from '../world/users.ts';
 
 /** A WeChat authorisation code of the development login carries the union id it stands for. */
 export const DEMO_CODE_PREFIX = 'demo:';
 
-/** A new session of the user with their record, as the logins and the registration answer. */
-export const signedIn = (u: StandInUser) =>
-  ok<LoginAnswer>({ token: issueToken(u.user_id), registers: publicUser(u) });
+/** A new session of the user with their record as of now, as the logins and the registration answer. */
+export function signedIn(u: StandInUser) {
+  settleExpired(u);
+  return ok<LoginAnswer>({ token: issueToken(u.user_id), registers: publicUser(u) });
+}
 
 function login(unionid: string | undefined) {
   const u = unionid ? userByUnionid(unionid) : undefined;
