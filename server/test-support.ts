@@ -83,3 +83,28 @@ export function demoCaller(app: () => Hono) {
       callEndpoint(app(), name, { user_id: uid[as], ...query }, token[as]),
   };
 }
+
+/**
+ * A 24-bit BMP of `width` × `height` black pixels, with `extra` bytes after them and the file size
+ * it states (the true one unless `statedSize` is given).
+ */
+export function bmpPicture(
+  width: number,
+  height: number,
+  extra = new Uint8Array(),
+  statedSize?: number,
+): Uint8Array<ArrayBuffer> {
+  const rowBytes = Math.floor((24 * width + 31) / 32) * 4;
+  const bytes = new Uint8Array(54 + rowBytes * height + extra.length);
+  const head = new DataView(bytes.buffer);
+  bytes.set([0x42, 0x4d]);
+  head.setUint32(2, statedSize ?? bytes.length, true);
+  head.setUint32(10, 54, true);
+  head.setUint32(14, 40, true);
+  head.setInt32(18, width, true);
+  head.setInt32(22, height, true);
+  head.setUint16(26, 1, true);
+  head.setUint16(28, 24, true);
+  bytes.set(extra, bytes.length - extra.length);
+  return bytes;
+}

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from '../app.ts';
 import { fixClockAt } from '../test-support.ts';
@@ -33,8 +33,12 @@ const login = async (unionid: string) =>
 
 const register = (code: string) => call('userRegister', { code }, {});
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
+const picture = (path: string) =>
+  new Uint8Array(readFileSync(resolve(import.meta.dirname, '../public', path)));
+const PNG = picture('wximg/avatar2.png');
+const JPEG = picture('uploads/admin/20250509/5dfff13b5ac38891e099a88857a6624a.jpg');
+const PAGE = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
+const followedByPage = (head: Uint8Array) => Uint8Array.from([...head, ...PAGE]);
 
 /** The app's upload: the picture as "avatarUrl", the nickname and the token as form fields, no headers. */
 function upload(fields: { token?: string; nickname?: string }, file?: { bytes: Uint8Array; type: string }) {
@@ -130,9 +134,16 @@ describe('updateUsers', () => {
   it.each([
     ['no nickname', { nickname: undefined }, { bytes: PNG, type: 'image/png' }, '请输入昵称'],
     ['a blank nickname', { nickname: '  ' }, { bytes: PNG, type: 'image/png' }, '请输入昵称'],
+    ['zero widths only', { nickname: '\u200b\u2060\ufeff' }, { bytes: PNG, type: 'image/png' }, '请输入昵称'],
     [
       'a control character',
       { nickname: 'a\u0007b' },
+      { bytes: PNG, type: 'image/png' },
+      '昵称含有不可用的字符',
+    ],
+    [
+      'a control that turns the text around',
+      { nickname: '官方\u202e客服' },
       { bytes: PNG, type: 'image/png' },
       '昵称含有不可用的字符',
     ],
@@ -141,6 +152,24 @@ describe('updateUsers', () => {
       'a script called a picture',
       {},
       { bytes: new TextEncoder().encode('<svg onload=x>'), type: 'image/png' },
+      '头像须为png、jpg或bmp图片',
+    ],
+    [
+      '"BM" followed by a page',
+      {},
+      { bytes: followedByPage(Uint8Array.from([0x42, 0x4d])), type: 'image/bmp' },
+      '头像须为png、jpg或bmp图片',
+    ],
+    [
+      'a PNG header followed by a page',
+      {},
+      { bytes: followedByPage(PNG.subarray(0, 33)), type: 'image/png' },
+      '头像须为png、jpg或bmp图片',
+    ],
+    [
+      'a whole JPEG followed by a page',
+      {},
+      { bytes: followedByPage(JPEG), type: 'image/jpeg' },
       '头像须为png、jpg或bmp图片',
     ],
     ['an empty file', {}, { bytes: new Uint8Array(), type: 'image/jpeg' }, '头像文件为空'],

@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MAX_AVATAR_BYTES, MAX_AVATAR_TOTAL_BYTES, avatarAt, avatarBytes, storeAvatar } from './avatars.ts';
 import { resetWorld } from './reset.ts';
+import { bmpPicture } from '../test-support.ts';
 
-/** A 24-bit BMP of a square `side` pixels wide: the largest kind of avatar picture for its size. */
-function bmp(side: number): Uint8Array<ArrayBuffer> {
-  const rowBytes = Math.floor((24 * side + 31) / 32) * 4;
-  const bytes = new Uint8Array(54 + rowBytes * side);
-  const head = new DataView(bytes.buffer);
-  bytes.set([0x42, 0x4d]);
-  head.setUint32(2, bytes.length, true);
-  head.setUint32(10, 54, true);
-  head.setUint32(14, 40, true);
-  head.setInt32(18, side, true);
-  head.setInt32(22, side, true);
-  head.setUint16(26, 1, true);
-  head.setUint16(28, 24, true);
-  return bytes;
-}
+/** A square BMP `side` pixels wide: the largest kind of avatar picture for its size. */
+const bmp = (side: number) => bmpPicture(side, side);
 
 beforeEach(resetWorld);
 

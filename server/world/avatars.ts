@@ -1,4 +1,5 @@
 // Avatars the users uploaded, kept in memory and served at the address stored in their `head_url`.
+import { pictureKind } from './pictures.ts';
 import { onReset } from './reset.ts';
 
 /** Where uploaded avatars are served; each upload gets a new name, so an address never changes content. */
@@ -32,19 +33,10 @@ function drop(name: string): void {
 /** Bytes of all the avatars kept. */
 export const avatarBytes = (): number => totalBytes;
 
-const SIGNATURES: ReadonlyArray<{ type: string; ext: string; magic: readonly number[] }> = [
-  { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-  { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { type: 'image/bmp', ext: 'bmp', magic: [0x42, 0x4d] },
-];
-
-/** The picture kind the bytes begin with; the declared type of an upload is not trusted. */
-export const imageKindOf = (bytes: Uint8Array) =>
-  SIGNATURES.find((s) => s.magic.every((b, i) => bytes[i] === b));
-
 /**
  * Keeps a user's new avatar in place of the one before and answers its address; a text saying
- * why when the bytes are not a png, jpeg or bmp picture of an allowed size.
+ * why when the bytes are not a whole png, jpeg or bmp picture of an allowed size (the declared
+ * type of an upload is not trusted).
  */
 export function storeAvatar(
   userId: number,
@@ -52,7 +44,7 @@ export function storeAvatar(
 ): { head_url: string } | { refused: string } {
   if (bytes.byteLength === 0) return { refused: '头像文件为空' };
   if (bytes.byteLength > MAX_AVATAR_BYTES) return { refused: '头像图片过大' };
-  const kind = imageKindOf(bytes);
+  const kind = pictureKind(bytes);
   if (!kind) return { refused: '头像须为png、jpg或bmp图片' };
   dropAvatars(userId);
   seq += 1;
