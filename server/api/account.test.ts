@@ -75,7 +75,16 @@ describe('userRegister', () => {
     const first = await register(`demo:${unionid}`);
     expect(first.status).toBe('00000');
     const u = first.data.registers;
-    expect(u).toMatchObject({ unionid, nickname: '', head_url: '', type_id: 2, bsk_type_id: 1, status: 1 });
+    // The basketball trial is for members from before basketball: a new one has it taken.
+    expect(u).toMatchObject({
+      unionid,
+      nickname: '',
+      head_url: '',
+      type_id: 2,
+      bsk_type_id: 1,
+      bsk_try: 1,
+      status: 1,
+    });
     expect(u.vip_end_time).toBe(Date.parse('2025-05-17T11:45:00Z') / 1000 + REGISTRATION_GIFT_DAYS * 86_400);
     expect(u.openid).toMatch(/^o[\w-]{27}$/);
     expect(u.user_id).toBeGreaterThan(1005);
@@ -236,6 +245,19 @@ describe('deleteUsers', () => {
     expect(again.user_id).not.toBe(data.registers.user_id);
     expect(again.openid).toBe(data.registers.openid);
     expect(again).toMatchObject({ type_id: 1, vip_end_time: 0 });
+  });
+
+  it('gives a seeded member who registers again no second VIP gift either', async () => {
+    const { token, registers } = await login('demo-none');
+    expect((await call('deleteUsers', { userid: '1001' }, { ...KEY, token })).status).toBe('00000');
+    const again = (await register('demo:demo-none')).data.registers;
+    expect(again).toMatchObject({
+      unionid: 'demo-none',
+      openid: registers.openid,
+      type_id: 1,
+      vip_end_time: 0,
+    });
+    expect(again.user_id).not.toBe(1001);
   });
 
   it.each([

@@ -13,6 +13,10 @@ export interface StandInUser extends Required<UserInfo> {
 
 const YEAR = 365 * 86_400;
 
+/** The WeChat openid of a union id in this app: stable, so a returning user is known again. */
+export const openidOf = (unionid: string): string =>
+  'o' + createHash('sha256').update(unionid).digest('base64url').slice(0, 27);
+
 function seedUsers(): StandInUser[] {
   const now = Math.floor(standInNow() / 1000);
   const base = { status: 1, vip_end_time: 0, bsk_vip_end_time: 0, bsk_try: 0, userscores: 120 };
@@ -20,7 +24,6 @@ function seedUsers(): StandInUser[] {
     {
       ...base,
       user_id: 1001,
-      openid: 'oDemoNone000001',
       unionid: 'demo-none',
       nickname: '路人甲',
       head_url: '/public/wximg/avatar1.png',
@@ -30,7 +33,6 @@ function seedUsers(): StandInUser[] {
     {
       ...base,
       user_id: 1002,
-      openid: 'oDemoFoot000002',
       unionid: 'demo-football',
       nickname: '足球会员',
       head_url: '/public/wximg/avatar2.png',
@@ -42,7 +44,6 @@ function seedUsers(): StandInUser[] {
     {
       ...base,
       user_id: 1003,
-      openid: 'oDemoBask000003',
       unionid: 'demo-basketball',
       nickname: '篮球会员',
       head_url: '/public/wximg/avatar3.png',
@@ -54,7 +55,6 @@ function seedUsers(): StandInUser[] {
     {
       ...base,
       user_id: 1004,
-      openid: 'oDemoBoth000004',
       unionid: 'demo-both',
       nickname: '全能会员',
       head_url: '/public/wximg/avatar4.png',
@@ -68,7 +68,6 @@ function seedUsers(): StandInUser[] {
     {
       ...base,
       user_id: 1005,
-      openid: 'oDemoLvl3000005',
       unionid: 'demo-level3',
       nickname: '三级会员',
       head_url: '/public/wximg/avatar5.png',
@@ -114,11 +113,10 @@ function seedUsers(): StandInUser[] {
     ].map((u) => ({
       ...base,
       ...u,
-      openid: `oOldUser${u.user_id}`,
       head_url: '/public/wximg/avatar1.png',
       bsk_type_id: 1,
     })),
-  ];
+  ].map((u): StandInUser => ({ ...u, openid: openidOf(u.unionid) }));
 }
 
 /** Every account by id, deleted ones too. Read it; accounts change through the functions below. */
@@ -160,13 +158,10 @@ export function publicUser(u: StandInUser): UserInfo {
 /** Days of football VIP a WeChat user gets with a first registration. */
 export const REGISTRATION_GIFT_DAYS = 3;
 
-/** The WeChat openid of a union id in this app: stable, so a returning user is known again. */
-export const openidOf = (unionid: string): string =>
-  'o' + createHash('sha256').update(unionid).digest('base64url').slice(0, 27);
-
 /**
  * A new member for a WeChat user, without nickname or avatar until they set them. The VIP gift is
- * for first registrations only: an openid seen on a deleted account gets none.
+ * for first registrations only: an openid seen on a deleted account gets none. The basketball
+ * trial is for users registered before basketball came, so a new member has it taken.
  */
 export function registerUser(unionid: string): StandInUser {
   const openid = openidOf(unionid);
@@ -183,7 +178,7 @@ export function registerUser(unionid: string): StandInUser {
     vip_end_time: returning ? 0 : now + REGISTRATION_GIFT_DAYS * 86_400,
     bsk_type_id: 1,
     bsk_vip_end_time: 0,
-    bsk_try: 0,
+    bsk_try: 1,
     userscores: 0,
   };
   add(user);
