@@ -248,6 +248,34 @@ describe("paying through the stand-in's Alipay", () => {
   });
 });
 
+describe('20 calls at once', () => {
+  const twenty = <T>(f: () => Promise<T>) => Promise.all(Array.from({ length: 20 }, f));
+  const statuses = (answers: Body[]) => answers.map((a) => a.status).sort();
+
+  it('make one order and pay it once: its points leave once, the month is granted once', async () => {
+    const b = await buyer();
+    const placed = await twenty(() => b.order(16, 100));
+    expect(statuses(placed)).toEqual(['00000', ...Array(19).fill('00088')]);
+    const orderString = placed.find((a) => a.status === '00000')!.data;
+    const paid = await twenty(() => pay(b.token, orderString, true));
+    expect(statuses(paid)).toEqual(['00000', ...Array(19).fill('00001')]);
+    expect(user(b.id)).toMatchObject({
+      userscores: 700,
+      vip_end_time: Date.parse('2025-07-09T19:45:00+08:00') / 1000,
+    });
+    expect((await b.list()).data.count).toBe(1);
+  });
+
+  it('spend the points of orders they cover only as far as the balance goes', async () => {
+    const b = await buyer('demo-both');
+    const placed = await twenty(() => b.order(21, 990));
+    expect(placed.filter((a) => a.data === 'paysuccess')).toHaveLength(2);
+    expect(user(b.id).userscores).toBe(2300 - 2 * 990);
+    const ledger = pointsOf(b.id).reduce((n, e) => n + (e.scoretype === 1 ? e.score_cash : -e.score_cash), 0);
+    expect(ledger).toBe(user(b.id).userscores);
+  });
+});
+
 describe('repayOrderApp', () => {
   it("finds only the user's own unpaid Alipay orders", async () => {
     const both = await buyer('demo-both');
