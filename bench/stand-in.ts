@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { TEST_NOW, TEST_NOW_MS, shiftPageClock } from '../src/test/clock';
+import { TEST_NOW, TEST_NOW_MS, pageClockScript } from '../src/test/clock';
 
 export interface StandIn {
   base: string;
@@ -16,7 +16,7 @@ export interface StandIn {
 /** Has the page's clock read the stand-in's instant now and run on from there. */
 export async function onClockOf(server: StandIn, page: Page): Promise<void> {
   if (server.fixedAt !== null)
-    await page.addInitScript(shiftPageClock, { instant: server.fixedAt, from: Date.now() });
+    await page.addInitScript({ content: pageClockScript(server.fixedAt, Date.now()) });
 }
 
 const answers = async (url: string): Promise<boolean> => {

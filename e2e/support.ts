@@ -7,7 +7,7 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { TEST_NOW_MS, shiftPageClock } from '../src/test/clock';
+import { TEST_NOW_MS, pageClockScript } from '../src/test/clock';
 
 export { expect };
 
@@ -19,7 +19,7 @@ export const testNow = (): number => TEST_NOW_MS + (Date.now() - clockFrom);
 
 /** Has the context's pages run on the test's clock. */
 async function onTestClock(context: BrowserContext): Promise<BrowserContext> {
-  await context.addInitScript(shiftPageClock, { instant: TEST_NOW_MS, from: clockFrom });
+  await context.addInitScript({ content: pageClockScript(TEST_NOW_MS, clockFrom) });
   return context;
 }
 

@@ -12,16 +12,19 @@ export const TEST_NOW_MS = Date.UTC(2025, 4, 17, 11, 45);
 /**
  * A page's init script: its `Date` reads `instant` at the real time `from` and runs on from there,
  * so a reload or a second page of the same test goes on where the first was. Timers are left as
- * they are. Self-contained, since its source is what the page gets.
+ * they are. A text rather than a function: the source of a function as a transpiler leaves it may
+ * call helpers of its own that the page lacks.
  */
-export function shiftPageClock({ instant, from }: { instant: number; from: number }): void {
+export function pageClockScript(instant: number, from: number): string {
+  const offset = Math.round(instant - from);
+  if (!Number.isFinite(offset)) throw new Error(`no clock at ${instant} from ${from}`);
+  return `(() => {
   const RealDate = Date;
-  const offset = instant - from;
-  const now = () => RealDate.now() + offset;
+  const now = () => RealDate.now() + ${offset};
   globalThis.Date = new Proxy(RealDate, {
-    construct: (target, args, newTarget) =>
-      Reflect.construct(target, args.length ? args : [now()], newTarget),
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length ? args : [now()], newTarget),
     apply: () => new RealDate(now()).toString(),
     get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
   });
+})();`;
 }
