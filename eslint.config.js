@@ -130,6 +130,32 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...DOM_GLOBALS],
     },
   },
+  {
+    // A browser test's pages run on the stand-in's clock: through the support's test and page makers.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from ./support: its pages run on the stand-in's clock.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='browser'][callee.property.name=/^new(Page|Context)$/]",
+          message: "Use newPage or newContext of ./support: their pages run on the stand-in's clock.",
+        },
+      ],
+    },
+  },
   // The phone layer is told what it needs of the app (platform/settings); it imports none of it.
   phoneLayer('src/platform/*.ts', '^\\.\\./'),
   phoneLayer('src/platform/*/**/*.ts', '^\\.\\./\\.\\./'),

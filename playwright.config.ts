@@ -1,6 +1,7 @@
 import { chromium as playwrightChromium, defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { TEST_NOW } from './src/test/clock';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 const chromium =
@@ -49,8 +50,15 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/api/Appapiv2/getUserInfo`,
-    // The tests read the day's matches as they stand at 19:45, and drive the stand-in's test controls.
-    env: { PORT: String(port), STANDIN_TEST_CONTROLS: '1', STANDIN_NOW: '19:45', TZ: 'Asia/Shanghai' },
+    // The tests read the day's matches as they stand at one instant (the pages' clock agrees, see
+    // e2e/support), drive the stand-in's test controls, and log in far more often than a person.
+    env: {
+      PORT: String(port),
+      STANDIN_TEST_CONTROLS: '1',
+      STANDIN_NOW: TEST_NOW,
+      STANDIN_LOGINS_PER_MINUTE: '100000',
+      TZ: 'Asia/Shanghai',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -155,7 +155,8 @@ export default defineConfig({
     css: false,
     // Inlined, so Vant's style imports meet the switched-off CSS instead of Node's loader.
     server: { deps: { inline: [/vant/] } },
-    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    // CI's second run under another clock writes a report of its own.
+    reporters: ['default', ['json', { outputFile: process.env.UNIT_REPORT ?? 'reports/unit.json' }]],
     projects: [
       {
         // Pure derivations, the shared wire types and the stand-in: Node without a page, which

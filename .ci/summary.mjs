@@ -1,4 +1,5 @@
-// Adds up the unit and browser test reports into one line; a failed check stage counts as a failure.
+// Adds up the unit (both runs) and browser test reports into one line; a failed check stage counts
+// as a failure.
 import { existsSync, readFileSync } from 'node:fs';
 
 const status = Number(process.argv[2] ?? 0);
@@ -7,10 +8,12 @@ let failed = 0;
 
 const read = (p) => (existsSync(p) ? JSON.parse(readFileSync(p, 'utf8')) : null);
 
-const unit = read('reports/unit.json');
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
+for (const file of ['reports/unit.json', 'reports/unit-far.json']) {
+  const unit = read(file);
+  if (unit) {
+    passed += unit.numPassedTests ?? 0;
+    failed += unit.numFailedTests ?? 0;
+  }
 }
 
 const e2e = read('reports/e2e.json');

@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { signIn, standIn, type StandIn } from './stand-in';
+import { onClockOf, signIn, standIn, type StandIn } from './stand-in';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 500));
@@ -102,6 +102,7 @@ async function main(): Promise<void> {
     base = server.base;
     // The app on a page of its own: the blank page above has no origin to store a session in.
     const app = await slowPage();
+    await onClockOf(server, app);
     await signIn(app, base, 'demo-football');
     const taps: number[] = [];
     for (let i = 0; i < TAPS; i++)

@@ -7,11 +7,12 @@
 // or basketball runs one of them.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
-import { signIn, standIn } from './stand-in';
+import { onClockOf, signIn, standIn, type StandIn } from './stand-in';
 
 const ROUNDS = 20;
 const WARM_UP = 10;
 const port = Number(process.env.BENCH_PORT ?? 8795);
+let server: StandIn;
 let base = '';
 /** Goal at 4x CPU for the first open of a session, the screen's code fetched and compiled then. */
 const TARGET_FIRST_MS = 400;
@@ -99,6 +100,7 @@ async function run(browser: Browser, s: Scenario): Promise<void> {
     timezoneId: 'Asia/Shanghai',
   });
   try {
+    await onClockOf(server, page);
     await signIn(page, base, s.unionid);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
@@ -146,7 +148,7 @@ async function run(browser: Browser, s: Scenario): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await standIn(port);
+  server = await standIn(port);
   let browser: Browser | null = null;
   try {
     base = server.base;

@@ -4,10 +4,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { TEST_NOW, TEST_NOW_MS, pageClockScript } from '../src/test/clock';
 
 export interface StandIn {
   base: string;
+  /** The instant its clock stands at, Unix ms; null for one already running, on a clock of its own. */
+  fixedAt: number | null;
   stop(): void;
+}
+
+/** Has the page's clock read the stand-in's instant now and run on from there. */
+export async function onClockOf(server: StandIn, page: Page): Promise<void> {
+  if (server.fixedAt !== null)
+    await page.addInitScript({ content: pageClockScript(server.fixedAt, Date.now()) });
 }
 
 const answers = async (url: string): Promise<boolean> => {
@@ -20,7 +29,7 @@ const answers = async (url: string): Promise<boolean> => {
 
 /** `readyPath`: fetched until it answers. */
 export async function standIn(port: number, readyPath = '/'): Promise<StandIn> {
-  if (process.env.BASE) return { base: process.env.BASE, stop: () => {} };
+  if (process.env.BASE) return { base: process.env.BASE, fixedAt: null, stop: () => {} };
   const base = `http://127.0.0.1:${port}`;
   // An old server on the port would be measured instead of this build.
   if (await answers(base + '/')) throw new Error(`port ${port} is in use; set BENCH_PORT to a free one`);
@@ -31,7 +40,7 @@ export async function standIn(port: number, readyPath = '/'): Promise<StandIn> {
     [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: '19:45' },
+      env: { ...process.env, PORT: String(port), TZ: 'Asia/Shanghai', STANDIN_NOW: TEST_NOW },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
     },
@@ -53,7 +62,7 @@ export async function standIn(port: number, readyPath = '/'): Promise<StandIn> {
       process.exit(130);
     });
   for (let i = 0; i < 150; i++) {
-    if (await answers(base + readyPath)) return { base, stop };
+    if (await answers(base + readyPath)) return { base, fixedAt: TEST_NOW_MS, stop };
     await new Promise((r) => setTimeout(r, 200));
   }
   stop();

@@ -1,7 +1,7 @@
 // The analyses show what their last answer says: a result overtaken by a newer press, a failed
 // pick and a slow comparison are held back by the test itself, so the race happens every run.
-import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { DEMO, expectToast, openAs, topScreen } from './support';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { test, expect, DEMO, expectToast, openAs, topScreen } from './support';
 import { todayMatch } from './analysis-support';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 // The analyses' layout on narrow phones, measured: tall history pop-ups keep their counts and
 // "关 闭" in view, pairings break between the two sides, labels and titles sit where they should.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO, openAs, topScreen } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, DEMO, openAs, topScreen } from './support';
 import { todayMatch } from './analysis-support';
 
 type Box = { top: number; bottom: number; left: number; right: number; height: number };

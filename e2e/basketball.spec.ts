@@ -1,5 +1,15 @@
-import { test, expect, type Page } from '@playwright/test';
-import { ACCESS_KEY, DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  ACCESS_KEY,
+  DEMO,
+  expectRoute,
+  expectToast,
+  openAs,
+  topScreen,
+  newPage,
+} from './support';
 
 type Rows = { qici: string; list: Array<{ fid: number; kedui: string; zhudui: string; leaguename: string }> };
 
@@ -58,7 +68,7 @@ test.describe('basketball tab', () => {
     await expectToast(page, 'VIP权限不足');
     await expectRoute(page, 'pages/bskindex/bskindex');
 
-    const member = await browser.newPage();
+    const member = await newPage(browser);
     await openAs(member, DEMO.basketball, '/pages/bskindex/bskindex');
     await topScreen(member).locator('.bsk-strip').getByRole('button', { name: '竞篮赛事' }).click();
     await expectRoute(member, 'pages/basketball/basketball');

@@ -1,9 +1,11 @@
 // The basketball analyses, the league schedule and all basketball leagues, against the stand-in.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { showRangfenPercent } from '../src/basketball/analysis';
 import { historyBuckets } from '../src/basketball/history';
 import type { BskHistoryMatch, BskLeagueBaseInfo } from '../src/wire/basketball-analysis';
 import {
+  test,
+  expect,
   DEMO,
   confirmDialog,
   demoLogin,
@@ -13,6 +15,8 @@ import {
   openAs,
   serviceData,
   topScreen,
+  newPage,
+  testNow,
 } from './support';
 
 type Row = { fid: number; leaguename: string; status: number; bisaishijian: string };
@@ -178,7 +182,7 @@ test.describe('basketball analysis', () => {
         : route.continue(),
     );
     // Timers stand still from the start; only runFor moves them.
-    const start = new Date();
+    const start = new Date(testNow());
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
     await openAs(page, DEMO.football, '/pages/bskindex/bskindex', { userInfo: member.user });
@@ -232,7 +236,7 @@ test.describe('basketball league schedule', () => {
     await expectToast(page, 'VIP权限不足');
     await expectRoute(page, 'pages/bskleague/bskleague');
 
-    const member = await browser.newPage();
+    const member = await newPage(browser);
     await openAs(member, DEMO.basketball, '/pages/bskleague/bskleague?lid=107&nowSeasonId=');
     await topScreen(member).locator('[data-row="game"] .detail').first().click();
     await expectRoute(member, 'pages/bskdetail/bskdetail');

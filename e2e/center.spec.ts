@@ -1,6 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import {
+  test,
+  expect,
   DEMO,
   WECHAT_CHOICE,
   chooseWeChatUser,

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, openAs, topScreen } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, DEMO, openAs, topScreen } from './support';
 import { idRoadMatch, todayMatch } from './analysis-support';
 import { BSK_FIXTURES } from '../server/world/basketball';
 import { contentSecurityPolicy } from '../server/page-policy';

@@ -1,7 +1,9 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FREE_LEAGUE_IDS } from '../server/world/football-seed';
 import {
+  test,
+  expect,
   DEMO,
   WECHAT_CHOICE,
   chooseWeChatUser,
@@ -11,6 +13,8 @@ import {
   serviceData,
   type DemoLogin,
   stillAnimations,
+  newContext,
+  testNow,
 } from './support';
 import {
   FAULTS,
@@ -268,12 +272,12 @@ async function runCase(
   ids: Ids,
   onTap = false,
 ): Promise<string[]> {
-  const context = await browser.newContext();
+  const context = await newContext(browser);
   const page = await context.newPage();
   try {
     const errors = watchErrors(page);
     const traffic = new Traffic(page);
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     // An expired session is a signed-in user's, whoever the screen is for.
     const user = rc.user ?? (fault === 'session expired' ? DEMO.none : null);
     let login: DemoLogin | null = null;

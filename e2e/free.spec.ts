@@ -1,5 +1,5 @@
-import { test, expect, type Page, type Request } from '@playwright/test';
-import { confirmDialog, expectDialog, expectRoute, openAs, topScreen } from './support';
+import type { Page, Request } from '@playwright/test';
+import { test, expect, confirmDialog, expectDialog, expectRoute, openAs, topScreen } from './support';
 import { todayMatch } from './analysis-support';
 
 /** The service calls the page sends from now on. */

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
+import { test, expect, DEMO, expectRoute, expectToast, openAs, topScreen, testNow } from './support';
 import { countCalls, idRoadMatch } from './analysis-support';
 
 const halfPath = (fid: number) => `/pages/halfdetail/halfdetail?fid=889${fid}&type=jc`;
@@ -116,7 +115,7 @@ test.describe('half-time analysis', () => {
     test(`${who.name} sees "权限不足！" and is on the football tab 1500 ms later`, async ({ page }) => {
       const fid = await idRoadMatch(page.request);
       // Timers stand still from the start; only runFor moves them.
-      const start = new Date();
+      const start = new Date(testNow());
       await page.clock.install({ time: start });
       await page.clock.pauseAt(new Date(start.getTime() + 1000));
       await openAs(page, who.unionid, halfPath(fid));

@@ -1,6 +1,6 @@
 // The tutorial tab, the article screen, the assistant chat and the web view, as a user meets them.
-import { test, expect, type Page } from '@playwright/test';
-import { expectRoute, expectToast, openAs, storeValue, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, expectRoute, expectToast, openAs, storeValue, topScreen } from './support';
 
 /** The stand-in's scripted questions: one stalls inside its code block, one carries markup. */
 const STALL_PROMPT = '停止测试';

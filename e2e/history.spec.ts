@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { DEMO, openAs, topScreen } from './support';
+import { test, expect, DEMO, openAs, topScreen } from './support';
 import { countCalls, idRoadMatch } from './analysis-support';
 
 const LAYERS = [

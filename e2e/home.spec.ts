@@ -1,5 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  test,
+  expect,
   ACCESS_KEY,
   DEMO,
   confirmDialog,
@@ -8,6 +10,7 @@ import {
   openAs,
   storeValue,
   topScreen,
+  newPage,
 } from './support';
 
 const NOTICE_MARK = 'kv-notice-001';
@@ -141,7 +144,7 @@ test('a level-3 member is refused by "完整赛程>>"; a level-2 member opens th
   await expectToast(page, 'VIP权限不足');
   await expectRoute(page, 'pages/index/index');
 
-  const other = await browser.newPage();
+  const other = await newPage(browser);
   await openHome(other, DEMO.football);
   await tab(other, '单场赛事').click();
   await home(other).getByRole('button', { name: '完整赛程>>' }).click();

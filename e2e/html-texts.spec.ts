@@ -1,9 +1,9 @@
 // Every place that shows HTML shows it through the sanitiser: a style sheet, a picture's error
 // handler, an overlay over the whole app and a beacon in the text change nothing, while inline
 // colours, sizes and line breaks still render.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { idRoadMatch } from './analysis-support';
-import { ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
+import { test, expect, ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
 
 const BEACON_HOST = 'beacon.kovavodi.example';
 

@@ -1,7 +1,7 @@
 // Boxes measured at the two phone widths: bars that keep their height, toasts that keep their
 // phrases, carousel items that fill their box, chat tables and quotes that show their lines.
-import { test, expect, type Page } from '@playwright/test';
-import { expectRoute, expectToast, noticeSeen, openAs, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, expectRoute, expectToast, noticeSeen, openAs, topScreen } from './support';
 
 const TABLE_AND_QUOTE =
   '| 比分 | 概率 |\n| --- | --- |\n| 1:0 | 12.5% |\n| 2:1 | 7.1% |\n\n> 引用：泊松模型只看进球数。';

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { ACCESS_KEY, DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, ACCESS_KEY, DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
 
 // These tests change nothing in the stand-in, so they do not reset it.
 

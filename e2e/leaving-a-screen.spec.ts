@@ -1,7 +1,7 @@
 // The loading indicator never locks the bars, a screen's answers and dialogs go with it, and a
 // refused computation says why.
-import { test, expect, type Page, type Route } from '@playwright/test';
-import { DEMO, expectRoute, expectToast, noticeSeen, openAs, topScreen } from './support';
+import type { Page, Route } from '@playwright/test';
+import { test, expect, DEMO, expectRoute, expectToast, noticeSeen, openAs, topScreen } from './support';
 import { analysisReady, idRoadMatch } from './analysis-support';
 
 /** Holds the page's calls of an endpoint until `release` runs. */

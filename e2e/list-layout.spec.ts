@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { DEMO, openAs, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO, openAs, topScreen } from './support';
 
 // Box measurements of the lists at the two phone widths the app is drawn for.
 

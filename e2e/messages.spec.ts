@@ -1,6 +1,6 @@
 // System messages against the stand-in: the read report and the deletion.
-import { test, expect, type Page } from '@playwright/test';
-import { openAsNewMember, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect, openAsNewMember, topScreen } from './support';
 
 const blocks = (page: Page) => topScreen(page).locator('.message');
 const listAnswered = (page: Page) =>

@@ -1,5 +1,14 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { ACCESS_KEY, confirmDialog, expectDialog, expectRoute, openAs, topScreen } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  ACCESS_KEY,
+  confirmDialog,
+  expectDialog,
+  expectRoute,
+  openAs,
+  topScreen,
+} from './support';
 
 /** The home screen's important notice counted as seen, so its dialog does not cover the tab bar. */
 async function noticeSeen(request: APIRequestContext): Promise<Record<string, unknown>> {

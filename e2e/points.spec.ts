@@ -1,6 +1,8 @@
 // The points task screen's daily sign-in and the points history, against the stand-in.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  test,
+  expect,
   ACCESS_KEY,
   DEMO,
   confirmDialog,

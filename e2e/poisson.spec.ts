@@ -1,5 +1,5 @@
-import { test, expect, type Locator } from '@playwright/test';
-import { DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
+import type { Locator } from '@playwright/test';
+import { test, expect, DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
 
 async function compute(s: Locator, a: string, b: string) {
   await s.locator('[data-input="a"]').fill(a);

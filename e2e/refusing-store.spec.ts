@@ -1,7 +1,17 @@
 // A browser store that refuses (full, blocked, private mode): the app starts and runs on memory for
 // the visit, and no later visit finds a session this one ended.
-import { test, expect, type Page } from '@playwright/test';
-import { DEMO, WECHAT_CHOICE, chooseWeChatUser, expectRoute, noticeSeen, openAs, topScreen } from './support';
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  DEMO,
+  WECHAT_CHOICE,
+  chooseWeChatUser,
+  expectRoute,
+  noticeSeen,
+  openAs,
+  topScreen,
+} from './support';
 
 type Refusal = 'reads' | 'writes' | 'both';
 

@@ -1,10 +1,12 @@
 // Every action that changes the account or moves money runs once, whatever the taps: a double or a
 // triple tap on its button, quick or slow, with the answer 2 s late, sends one call and has one
 // effect; and the tap that closes a layer opens nothing of what lay beneath it.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { ORDER_STATUS } from '../src/wire/orders';
 import {
+  test,
+  expect,
   ACCESS_KEY,
   WECHAT_CHOICE,
   confirmDialog,

@@ -1,7 +1,7 @@
-import { test, expect, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { DEMO, demoLogin, expectRoute, seedStore, storeValue } from './support';
+import { test, expect, DEMO, demoLogin, expectRoute, seedStore, storeValue } from './support';
 
 // The session is refreshed by the home screen's show; until that screen is written there is no
 // screen in the app that asks for the user record (the road is covered by the unit tests).

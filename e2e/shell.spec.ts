@@ -1,6 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BRAND_RED } from '../src/styles/brand';
-import { ACCESS_KEY, expectRoute, openAs, storeValue, topScreen } from './support';
+import { TEST_NOW_MS } from '../src/test/clock';
+import { test, expect, ACCESS_KEY, expectRoute, newPage, openAs, storeValue, topScreen } from './support';
 import { todayMatch } from './analysis-support';
 
 /** The home screen's important notice counted as seen, so its dialog does not cover the tab bar. */
@@ -31,6 +32,33 @@ test('the app opens on the home tab and every tab switches', async ({ page }) =>
   }
   expect(await storeValue(page, 'currentVersion')).toBe('1.4.01');
   await expect(topScreen(page)).toBeVisible();
+});
+
+test("the pages run on the stand-in's clock, on from one page and reload to the next", async ({
+  page,
+  browser,
+}) => {
+  const clock = (p: Page) =>
+    p.evaluate(() => ({
+      now: Date.now(),
+      made: new Date().getTime(),
+      text: Date(),
+      utc: Date.UTC(2025, 0, 1),
+    }));
+  await openAs(page, null, '/pages/index/index');
+  const first = await clock(page);
+  expect(first.now - TEST_NOW_MS).toBeGreaterThanOrEqual(0);
+  expect(first.now - TEST_NOW_MS).toBeLessThan(60_000);
+  expect(first.made).toBeGreaterThanOrEqual(first.now);
+  expect([first.text.slice(0, 15), first.utc]).toEqual(['Sat May 17 2025', Date.UTC(2025, 0, 1)]);
+  await page.reload();
+  const other = await newPage(browser);
+  await openAs(other, null, '/pages/index/index');
+  const [again, elsewhere] = [await clock(page), await clock(other)];
+  expect(again.now).toBeGreaterThanOrEqual(first.now);
+  expect(elsewhere.now).toBeGreaterThanOrEqual(first.now);
+  expect(elsewhere.now - TEST_NOW_MS).toBeLessThan(60_000);
+  await other.close();
 });
 
 test('a start writes its version name over the one an earlier version stored', async ({ page }) => {

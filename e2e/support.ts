@@ -1,5 +1,53 @@
-// Shared steps of the browser tests.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// Shared steps of the browser tests, and their `test`.
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { TEST_NOW_MS, pageClockScript } from '../src/test/clock';
+
+export { expect };
+
+// The real time the running test began at: its browsers' clock reads the stand-in's instant then.
+let clockFrom = Date.now();
+
+/** The browsers' clock in the running test, Unix ms: the stand-in's instant when the test began, and on. */
+export const testNow = (): number => TEST_NOW_MS + (Date.now() - clockFrom);
+
+/** Has the context's pages run on the test's clock. */
+async function onTestClock(context: BrowserContext): Promise<BrowserContext> {
+  await context.addInitScript({ content: pageClockScript(TEST_NOW_MS, clockFrom) });
+  return context;
+}
+
+/** The browser tests' `test`: the stand-in's clock is fixed at an instant, and every page's agrees. */
+export const test = base.extend<{ testClock: void }>({
+  testClock: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      clockFrom = Date.now();
+      await use();
+    },
+    { auto: true },
+  ],
+  context: async ({ context, testClock: _ }, use) => {
+    await use(await onTestClock(context));
+  },
+});
+
+/** A page of a context of its own, on the test's clock (closing it closes the context). */
+export async function newPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await onTestClock(page.context());
+  return page;
+}
+
+/** A context of its own, on the test's clock. */
+export const newContext = async (browser: Browser): Promise<BrowserContext> =>
+  onTestClock(await browser.newContext());
 
 export const ACCESS_KEY = 'kv5c1e0a7b93d24f68';
 

@@ -1,5 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  test,
+  expect,
   ACCESS_KEY,
   confirmDialog,
   demoLogin,

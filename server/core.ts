@@ -34,6 +34,8 @@ export const STATUS = {
   sessionUnknown: SESSION_UNKNOWN,
   noRight: '00010',
   badKey: '00403',
+  /** Too many logins or registrations from one address: HTTP 429 with a Retry-After. */
+  tooMany: '00429',
   signedToday: STATUS_SIGNED_TODAY,
   unpaidOrder: STATUS_UNPAID_ORDER,
 } as const;
@@ -73,15 +75,21 @@ export interface EndpointOptions {
   body?: 'none' | 'json' | 'multipart';
   /** The handler may answer a `Response` of its own, such as a stream of server-sent events. */
   stream?: boolean;
-  /** The answer depends on the query and the clock alone: computed once per stand-in minute. */
-  perMinute?: boolean;
+  /**
+   * The answer depends on the clock and these query keys alone: computed once per stand-in minute
+   * for each of their values. The handler sees no other key, so another cannot change it.
+   */
+  perMinute?: readonly string[];
+  /** Counts against the logins and registrations its caller's address may make a minute. */
+  throttled?: boolean;
 }
 
-export interface Endpoint extends Required<Omit<EndpointOptions, 'methods'>> {
+export interface Endpoint extends Required<Omit<EndpointOptions, 'methods' | 'perMinute'>> {
   name: string;
   access: Access;
   methods: readonly HttpMethod[];
   handler: Handler;
+  perMinute: readonly string[] | null;
 }
 
 /** Registered endpoints by name; a name is unique across the roads. */
@@ -121,7 +129,8 @@ export function endpoint(name: string, access: Access, handler: Handler, opts: E
     prefix: opts.prefix ?? MAIN_PREFIX,
     keyless: opts.keyless ?? false,
     stream: opts.stream ?? false,
-    perMinute: opts.perMinute ?? false,
+    perMinute: opts.perMinute ?? null,
+    throttled: opts.throttled ?? false,
   });
 }
 

@@ -45,7 +45,7 @@ endpoint(
     sharedRuns += 1;
     return ok({ q, run: sharedRuns });
   },
-  { perMinute: true },
+  { perMinute: ['a', 'b'] },
 );
 endpoint('exampleUndeclaredStream', 'anon', () => new Response('raw'));
 endpoint('exampleBroken', 'anon', () => {
@@ -241,14 +241,21 @@ describe('answers', () => {
     },
   );
 
-  it('computes a shared answer once per minute and query', async () => {
+  it('computes a shared answer once per minute and value of its own keys', async () => {
     setClock('2025-05-17 20:00');
-    const runs = async (q: Record<string, string>) => (await call('exampleShared', q)).data.run as number;
-    const first = await runs({ a: '1', b: '2' });
-    expect(await runs({ b: '2', a: '1' })).toBe(first);
-    expect(await runs({ a: '9' })).toBe(first + 1);
+    const answer = async (q: Record<string, string>) => (await call('exampleShared', q)).data;
+    const first = (await answer({ a: '1', b: '2' })).run as number;
+    expect((await answer({ b: '2', a: '1' })).run).toBe(first);
+    expect((await answer({ a: '9' })).run).toBe(first + 1);
+    // Another key makes no answer of its own, and the handler never sees it.
+    for (let i = 0; i < 50; i += 1)
+      expect(await answer({ a: '1', b: '2', junk: String(i) })).toEqual({
+        q: { a: '1', b: '2' },
+        run: first,
+      });
+    expect(await answer({ junk: 'x' })).toEqual({ q: {}, run: first + 2 });
     setClock('2025-05-17 20:01');
-    expect(await runs({ a: '1', b: '2' })).toBe(first + 2);
+    expect((await answer({ a: '1', b: '2' })).run).toBe(first + 3);
     setClock('2025-05-17 19:45');
   });
 

@@ -15,6 +15,7 @@ import {
   type Endpoint,
   type ServiceResponse,
 } from './core.ts';
+import { clientAddress, takeCall } from './rate-limit.ts';
 import { sessionOf } from './sessions.ts';
 import { settings } from './settings.ts';
 import { testFault } from './test-controls.ts';
@@ -86,10 +87,14 @@ export function refusal(
 
 const json = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'application/json' });
 
+/** A shared answer's query: only the keys it depends on, in a fixed order, so a junk key makes no new one. */
+function sharedQuery(keys: readonly string[], q: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(keys.filter((k) => Object.hasOwn(q, k)).map((k) => [k, q[k]]));
+}
+
 async function run(c: Context, ep: Endpoint, ctx: CallContext): Promise<Response> {
-  const key = ep.perMinute
-    ? `${ep.name}?${new URLSearchParams(Object.entries(ctx.q).sort()).toString()}`
-    : '';
+  if (ep.perMinute) ctx = { ...ctx, q: sharedQuery(ep.perMinute, ctx.q) };
+  const key = ep.perMinute ? `${ep.name}?${new URLSearchParams(ctx.q).toString()}` : '';
   if (key) {
     const minute = standInMinute();
     if (minute !== sharedMinute) {
@@ -130,6 +135,13 @@ async function answer(c: Context): Promise<Response> {
   const fault = testFault(ep.name);
   if (fault.status) return c.text('stand-in failure', fault.status as 500);
   if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (ep.throttled) {
+    const wait = takeCall(clientAddress(c), settings.loginsPerMinute);
+    if (wait) {
+      c.header('Retry-After', String(wait));
+      return c.json(fail('操作过于频繁，请稍后再试', STATUS.tooMany), 429);
+    }
+  }
 
   const read = await readBody(c, ep);
   if ('refused' in read) return c.json(fail(read.refused, '00400'), 400);

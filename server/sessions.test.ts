@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
-import { MAX_SESSIONS, dropToken, issueToken, sessionCount, sessionOf } from './sessions.ts';
+import { MAX_SESSIONS_PER_USER, dropToken, issueToken, sessionOf } from './sessions.ts';
 import { KEY, fixClockAt, readBody as read, setClock } from './test-support.ts';
 import { users } from './world/users.ts';
 
@@ -59,16 +59,26 @@ describe('session tokens', () => {
     setClock('2025-05-17 19:45');
   });
 
-  it('keep at most a fixed number, forgetting the least recently used first', () => {
-    const first = issueToken(1001);
-    const second = issueToken(1001);
-    // Sessions of the tests above are older still, so these push them out first.
-    for (let i = 2; i < MAX_SESSIONS; i += 1) issueToken(1002);
-    expect(sessionCount()).toBe(MAX_SESSIONS);
-    expect('user' in sessionOf(first)).toBe(true);
-    issueToken(1002);
-    expect(sessionCount()).toBe(MAX_SESSIONS);
-    expect(sessionOf(second)).toEqual({ status: '00099' });
-    expect('user' in sessionOf(first)).toBe(true);
+  it("keep at most a fixed number per user, forgetting that user's oldest first", () => {
+    const mine = Array.from({ length: MAX_SESSIONS_PER_USER }, () => issueToken(1001));
+    const other = issueToken(1002);
+    expect(mine.every((t) => 'user' in sessionOf(t))).toBe(true);
+    issueToken(1001);
+    expect(sessionOf(mine[0])).toEqual({ status: '00099' });
+    expect(mine.slice(1).every((t) => 'user' in sessionOf(t))).toBe(true);
+    expect('user' in sessionOf(other)).toBe(true);
   });
+
+  it("survive 10,000 logins and registrations by strangers: a member's session stays valid", async () => {
+    const member = await login('demo-both');
+    const register = async (unionid: string) =>
+      read(await app.request(`/api/Appapiv2/userRegister?code=demo:${unionid}`));
+    for (let i = 0; i < 5_000; i += 1) {
+      expect(
+        (await read(await app.request('/api/Appapiv2/appAutoLoginByUnionid?unionid=demo-none'))).status,
+      ).toBe('00000');
+      expect((await register(`flood-${i}`)).status).toBe('00000');
+    }
+    expect(await userInfo(member)).toBe('00000');
+  }, 60_000);
 });

@@ -4,11 +4,15 @@ import { randomBytes } from 'node:crypto';
 import { STATUS } from './core.ts';
 import { settings } from './settings.ts';
 import { standInNow } from './world/clock.ts';
+import { settleExpired } from './world/points.ts';
 import { users, type StandInUser } from './world/users.ts';
 
 const DAY = 86_400_000;
-/** Beyond this many sessions the least recently used are forgotten. */
-export const MAX_SESSIONS = 10_000;
+/**
+ * A user holds at most this many sessions, their own oldest going first: logins of one account,
+ * however many, never end another's.
+ */
+export const MAX_SESSIONS_PER_USER = 100;
 
 interface Session {
   userId: number;
@@ -18,27 +22,29 @@ interface Session {
   expired: boolean;
 }
 
-// In order of last use, least recent first.
 const sessions = new Map<string, Session>();
+// Each user's tokens, oldest first.
+const tokensOf = new Map<number, string[]>();
 
 const lifetimeMs = (): number => settings.sessionDays * DAY;
 
+function forget(token: string): void {
+  const s = sessions.get(token);
+  if (!s) return;
+  sessions.delete(token);
+  const mine = (tokensOf.get(s.userId) ?? []).filter((t) => t !== token);
+  if (mine.length) tokensOf.set(s.userId, mine);
+  else tokensOf.delete(s.userId);
+}
+
 let sweptMinute = NaN;
 
-/**
- * Forgets sessions nobody can use any more: idle for two lifetimes (so an expired token answers
- * "expired" for a while before it is unknown), and the least recently used beyond the cap.
- */
+/** Once a minute, forgets sessions idle for two lifetimes (an expired token answers "expired" for a while first). */
 function sweep(now: number): void {
   const minute = Math.floor(now / 60_000);
-  if (minute !== sweptMinute) {
-    sweptMinute = minute;
-    for (const [token, s] of sessions) if (now - s.lastUsedMs > 2 * lifetimeMs()) sessions.delete(token);
-  }
-  for (const token of sessions.keys()) {
-    if (sessions.size < MAX_SESSIONS) break;
-    sessions.delete(token);
-  }
+  if (minute === sweptMinute) return;
+  sweptMinute = minute;
+  for (const [token, s] of sessions) if (now - s.lastUsedMs > 2 * lifetimeMs()) forget(token);
 }
 
 /** A new session for the user; the token is 192 random bits. */
@@ -47,10 +53,14 @@ export function issueToken(userId: number): string {
   sweep(now);
   const token = randomBytes(24).toString('base64url');
   sessions.set(token, { userId, issuedMs: now, lastUsedMs: now, expired: false });
+  const mine = tokensOf.get(userId) ?? [];
+  mine.push(token);
+  tokensOf.set(userId, mine);
+  while (mine.length > MAX_SESSIONS_PER_USER) sessions.delete(mine.shift()!);
   return token;
 }
 
-/** The user of a token, or the session status to answer. */
+/** The user of a token, as of now (points whose credit ended are gone), or the session status to answer. */
 export function sessionOf(token: string): { user: StandInUser } | { status: string } {
   if (!token) return { status: STATUS.sessionMissing };
   const s = sessions.get(token);
@@ -60,25 +70,23 @@ export function sessionOf(token: string): { user: StandInUser } | { status: stri
   const now = standInNow();
   if (s.expired || now - s.issuedMs >= lifetimeMs()) return { status: STATUS.sessionExpired };
   s.lastUsedMs = now;
-  sessions.delete(token);
-  sessions.set(token, s);
+  settleExpired(user);
   return { user };
 }
 
 /** Expires the sessions of one token or of one user; the number expired. */
 export function expireTokens(target: { token: string } | { userId: number }): number {
+  const tokens = 'token' in target ? [target.token] : (tokensOf.get(target.userId) ?? []);
   let n = 0;
-  for (const [t, s] of sessions) {
-    if ('token' in target ? t === target.token : s.userId === target.userId) {
-      s.expired = true;
-      n += 1;
-    }
+  for (const t of tokens) {
+    const s = sessions.get(t);
+    if (!s) continue;
+    s.expired = true;
+    n += 1;
   }
   return n;
 }
 
-export function dropToken(token: string): void {
-  sessions.delete(token);
-}
+export const dropToken = forget;
 
 export const sessionCount = (): number => sessions.size;

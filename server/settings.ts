@@ -19,6 +19,10 @@ export const settings = {
   testControls: env.STANDIN_TEST_CONTROLS === '1',
   /** Days a session token stays valid after it was issued. */
   sessionDays: positiveNumber('STANDIN_SESSION_DAYS', 30),
+  /** Logins and registrations one client address may make a minute. Read on every call, so tests can change it. */
+  get loginsPerMinute(): number {
+    return positiveNumber('STANDIN_LOGINS_PER_MINUTE', 30);
+  },
   /**
    * Scheme and host the built app calls and takes pictures from, when it was built for another host
    * than the stand-in's own (the app's `VITE_SITE_ROOT`); the page's security policy allows it.

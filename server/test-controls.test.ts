@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { MAX_DELAY_MS, testFault } from './test-controls.ts';
+import { settings } from './settings.ts';
 import { KEY, fixClockAt } from './test-support.ts';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
@@ -89,18 +90,22 @@ describe('the controls', () => {
     expect(testFault('getCenterArticle').status).toBeUndefined();
   });
 
-  it('take calls of the same origin and calls without one, and refuse others', async () => {
+  it("take calls from the stand-in's own address and calls without an origin, and refuse others", async () => {
     const token = await login();
-    const same = await control(
-      'delay',
-      { endpoint: 'getTodayList', ms: 0 },
-      { ...JSON_TYPE, origin: 'http://localhost' },
-    );
+    const own = `http://${settings.host}:${settings.port}`;
+    const same = await control('delay', { endpoint: 'getTodayList', ms: 0 }, { ...JSON_TYPE, origin: own });
     expect(same.status).toBe(200);
-    for (const origin of ['http://evil.example', 'null', 'http://localhost:8080']) {
+    for (const origin of ['http://evil.example', 'null', 'http://localhost', `http://${settings.host}:1`]) {
       const res = await control('expire', { userId: 1001 }, { ...JSON_TYPE, origin });
       expect(res.status, origin).toBe(403);
     }
+    // A page of another site whose name leads here sends its own name as the host, too.
+    const rebound = await app.request('http://evil.example/__test/expire', {
+      method: 'POST',
+      headers: { ...JSON_TYPE, origin: 'http://evil.example', host: 'evil.example' },
+      body: JSON.stringify({ userId: 1001 }),
+    });
+    expect(rebound.status).toBe(403);
     expect(await userInfo(token)).toBe('00000');
   });
 

@@ -1,11 +1,13 @@
 // Controls for the browser tests under /__test/: restore the seeded data, expire sessions, slow an
-// endpoint down or make it fail, make a member of a test's own an old one. Mounted only when asked for; each takes a same-origin (or
-// Origin-less) JSON post whose every field is checked.
+// endpoint down or make it fail, make a member of a test's own an old one. Mounted only when asked
+// for; each takes a JSON post from a page of the stand-in's own address (or one without an Origin)
+// whose every field is checked.
 import type { Context, Hono } from 'hono';
 import { endpoints } from './core.ts';
 import { expireTokens } from './sessions.ts';
-import { resetHooks } from './world/reset.ts';
-import { resetUsers, users } from './world/users.ts';
+import { settings } from './settings.ts';
+import { resetWorld } from './world/reset.ts';
+import { users } from './world/users.ts';
 
 export const MAX_DELAY_MS = 60_000;
 
@@ -53,8 +55,7 @@ const controls: Record<string, Control> = {
   // Sessions survive a reset: browser tests run side by side, each with its own tokens.
   reset: async (c) => {
     if ((await c.req.text()) !== '') throw new Refused('reset takes no body');
-    resetUsers();
-    for (const h of resetHooks) h();
+    resetWorld();
     delays.clear();
     httpFailures.clear();
     return { ok: true };
@@ -97,6 +98,12 @@ const controls: Record<string, Control> = {
   },
 };
 
+/** The origin of the address the stand-in listens on; a request's Host header is the caller's to choose. */
+function ownOrigin(): string {
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return `http://${host}:${settings.port}`;
+}
+
 export function mountTestControls(app: Hono): void {
   app.all('/__test/:name', async (c) => {
     const control = Object.hasOwn(controls, c.req.param('name')) ? controls[c.req.param('name')] : undefined;
@@ -106,7 +113,7 @@ export function mountTestControls(app: Hono): void {
       return c.json({ error: 'controls take POST' }, 405);
     }
     const origin = c.req.header('origin');
-    if (origin !== undefined && origin !== new URL(c.req.url).origin)
+    if (origin !== undefined && origin !== ownOrigin())
       return c.json({ error: 'cross-origin calls are refused' }, 403);
     try {
       return c.json(await control(c));

@@ -3,13 +3,25 @@ import type { Hono } from 'hono';
 import { afterAll, beforeAll } from 'vitest';
 import type { ServiceResponse } from '../src/wire/service.ts';
 import { settings } from './settings.ts';
+import { resetWorld } from './world/reset.ts';
+import './world/users.ts';
 
-/** The instant every test of the file runs at (Shanghai time); the lists' fixtures are set at 19:45. */
+/**
+ * The instant the stand-in's tests run at unless a file fixes its own; the test set-up fixes it
+ * before any module seeds its world by it.
+ */
+export { TEST_NOW } from '../src/test/clock.ts';
+
+/**
+ * The instant every test of the file runs at (Shanghai time), with the seeded world made by it; the
+ * lists' fixtures are set at 19:45.
+ */
 export function fixClockAt(instant: string): void {
   let saved: string | undefined;
   beforeAll(() => {
     saved = process.env.STANDIN_NOW;
     process.env.STANDIN_NOW = instant;
+    resetWorld();
   });
   afterAll(() => {
     if (saved === undefined) delete process.env.STANDIN_NOW;
@@ -70,4 +82,29 @@ export function demoCaller(app: () => Hono) {
     own: (name: string, as: string, query: Record<string, string> = {}) =>
       callEndpoint(app(), name, { user_id: uid[as], ...query }, token[as]),
   };
+}
+
+/**
+ * A 24-bit BMP of `width` × `height` black pixels, with `extra` bytes after them and the file size
+ * it states (the true one unless `statedSize` is given).
+ */
+export function bmpPicture(
+  width: number,
+  height: number,
+  extra = new Uint8Array(),
+  statedSize?: number,
+): Uint8Array<ArrayBuffer> {
+  const rowBytes = Math.floor((24 * width + 31) / 32) * 4;
+  const bytes = new Uint8Array(54 + rowBytes * height + extra.length);
+  const head = new DataView(bytes.buffer);
+  bytes.set([0x42, 0x4d]);
+  head.setUint32(2, statedSize ?? bytes.length, true);
+  head.setUint32(10, 54, true);
+  head.setUint32(14, 40, true);
+  head.setInt32(18, width, true);
+  head.setInt32(22, height, true);
+  head.setUint16(26, 1, true);
+  head.setUint16(28, 24, true);
+  bytes.set(extra, bytes.length - extra.length);
+  return bytes;
 }

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from '../app.ts';
 import { fixClockAt } from '../test-support.ts';
@@ -7,7 +7,7 @@ import { MAX_AVATAR_BYTES } from '../world/avatars.ts';
 import { markRead, messagesOf } from '../world/messages.ts';
 import { expiringWithin } from '../world/points.ts';
 import { LATEST_RELEASE, compareVersions } from '../world/releases.ts';
-import { REGISTRATION_GIFT_DAYS, users } from '../world/users.ts';
+import { REGISTRATION_GIFT_DAYS, registerUser, users } from '../world/users.ts';
 
 const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 // Answers are checked field by field, so their bodies stay untyped here.
@@ -33,8 +33,12 @@ const login = async (unionid: string) =>
 
 const register = (code: string) => call('userRegister', { code }, {});
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
+const picture = (path: string) =>
+  new Uint8Array(readFileSync(resolve(import.meta.dirname, '../public', path)));
+const PNG = picture('wximg/avatar2.png');
+const JPEG = picture('uploads/admin/20250509/5dfff13b5ac38891e099a88857a6624a.jpg');
+const PAGE = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
+const followedByPage = (head: Uint8Array) => Uint8Array.from([...head, ...PAGE]);
 
 /** The app's upload: the picture as "avatarUrl", the nickname and the token as form fields, no headers. */
 function upload(fields: { token?: string; nickname?: string }, file?: { bytes: Uint8Array; type: string }) {
@@ -71,7 +75,16 @@ describe('userRegister', () => {
     const first = await register(`demo:${unionid}`);
     expect(first.status).toBe('00000');
     const u = first.data.registers;
-    expect(u).toMatchObject({ unionid, nickname: '', head_url: '', type_id: 2, bsk_type_id: 1, status: 1 });
+    // The basketball trial is for members from before basketball: a new one has it taken.
+    expect(u).toMatchObject({
+      unionid,
+      nickname: '',
+      head_url: '',
+      type_id: 2,
+      bsk_type_id: 1,
+      bsk_try: 1,
+      status: 1,
+    });
     expect(u.vip_end_time).toBe(Date.parse('2025-05-17T11:45:00Z') / 1000 + REGISTRATION_GIFT_DAYS * 86_400);
     expect(u.openid).toMatch(/^o[\w-]{27}$/);
     expect(u.user_id).toBeGreaterThan(1005);
@@ -130,9 +143,16 @@ describe('updateUsers', () => {
   it.each([
     ['no nickname', { nickname: undefined }, { bytes: PNG, type: 'image/png' }, '请输入昵称'],
     ['a blank nickname', { nickname: '  ' }, { bytes: PNG, type: 'image/png' }, '请输入昵称'],
+    ['zero widths only', { nickname: '\u200b\u2060\ufeff' }, { bytes: PNG, type: 'image/png' }, '请输入昵称'],
     [
       'a control character',
       { nickname: 'a\u0007b' },
+      { bytes: PNG, type: 'image/png' },
+      '昵称含有不可用的字符',
+    ],
+    [
+      'a control that turns the text around',
+      { nickname: '官方\u202e客服' },
       { bytes: PNG, type: 'image/png' },
       '昵称含有不可用的字符',
     ],
@@ -141,6 +161,24 @@ describe('updateUsers', () => {
       'a script called a picture',
       {},
       { bytes: new TextEncoder().encode('<svg onload=x>'), type: 'image/png' },
+      '头像须为png、jpg或bmp图片',
+    ],
+    [
+      '"BM" followed by a page',
+      {},
+      { bytes: followedByPage(Uint8Array.from([0x42, 0x4d])), type: 'image/bmp' },
+      '头像须为png、jpg或bmp图片',
+    ],
+    [
+      'a PNG header followed by a page',
+      {},
+      { bytes: followedByPage(PNG.subarray(0, 33)), type: 'image/png' },
+      '头像须为png、jpg或bmp图片',
+    ],
+    [
+      'a whole JPEG followed by a page',
+      {},
+      { bytes: followedByPage(JPEG), type: 'image/jpeg' },
       '头像须为png、jpg或bmp图片',
     ],
     ['an empty file', {}, { bytes: new Uint8Array(), type: 'image/jpeg' }, '头像文件为空'],
@@ -209,6 +247,19 @@ describe('deleteUsers', () => {
     expect(again).toMatchObject({ type_id: 1, vip_end_time: 0 });
   });
 
+  it('gives a seeded member who registers again no second VIP gift either', async () => {
+    const { token, registers } = await login('demo-none');
+    expect((await call('deleteUsers', { userid: '1001' }, { ...KEY, token })).status).toBe('00000');
+    const again = (await register('demo:demo-none')).data.registers;
+    expect(again).toMatchObject({
+      unionid: 'demo-none',
+      openid: registers.openid,
+      type_id: 1,
+      vip_end_time: 0,
+    });
+    expect(again.user_id).not.toBe(1001);
+  });
+
   it.each([
     ['names no account', {}, '00001'],
     ['names another account', { userid: '1002' }, '00010'],
@@ -219,6 +270,17 @@ describe('deleteUsers', () => {
     expect(users.get(1002)!.deleted).toBeFalsy();
     expect((await call('getUserInfo', {}, { ...KEY, token })).status).toBe('00000');
   });
+});
+
+describe('many users', () => {
+  it('with 200,000 made in process, a login and a registration still answer', async () => {
+    let last = registerUser('wx-many-0');
+    for (let i = 1; i < 200_000; i += 1) last = registerUser(`wx-many-${i}`);
+    expect((await login(last.unionid)).registers.user_id).toBe(last.user_id);
+    const fresh = await register(`demo:${newcomer()}`);
+    expect(fresh.status).toBe('00000');
+    expect(fresh.data.registers.user_id).toBe(last.user_id + 1);
+  }, 30_000);
 });
 
 describe('checkAppUpdate', () => {

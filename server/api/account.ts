@@ -10,6 +10,8 @@ import { deleteUser, registerUser, userByUnionid } from '../world/users.ts';
 import {
   NICKNAME_MAX,
   UPDATE_PLATFORM,
+  nicknameIsBlank,
+  nicknameTurnsText,
   UPDATE_USERS_FIELDS,
   type AvatarUpdate,
   type NewMessageFlag,
@@ -35,7 +37,7 @@ endpoint(
     if (!UNIONID.test(unionid)) return fail('授权码无效');
     return signedIn(userByUnionid(unionid) ?? registerUser(unionid));
   },
-  { keyless: true },
+  { keyless: true, throttled: true },
 );
 
 // The token comes as a form field; the router has checked it before this runs.
@@ -45,9 +47,9 @@ endpoint(
   async ({ body, user }) => {
     const u = user!;
     const nickname = body[UPDATE_USERS_FIELDS.nickname];
-    if (typeof nickname !== 'string' || nickname.trim() === '') return fail('请输入昵称');
+    if (typeof nickname !== 'string' || nicknameIsBlank(nickname)) return fail('请输入昵称');
     if ([...nickname].length > NICKNAME_MAX) return fail(`昵称最多${NICKNAME_MAX}个字`);
-    if (/\p{Cc}/u.test(nickname)) return fail('昵称含有不可用的字符');
+    if (/\p{Cc}/u.test(nickname) || nicknameTurnsText(nickname)) return fail('昵称含有不可用的字符');
     const file = body[UPDATE_USERS_FIELDS.file];
     if (!(file instanceof File)) return fail('请选择头像图片');
     const stored = storeAvatar(u.user_id, new Uint8Array(await file.arrayBuffer()));

@@ -14,9 +14,9 @@ import {
   stageRounds,
 } from '../world/basketball-leagues.ts';
 
-endpoint('getBskHotLeagues', 'anon', () => ok(hotLeagues(bskWorld())), { perMinute: true });
+endpoint('getBskHotLeagues', 'anon', () => ok(hotLeagues(bskWorld())), { perMinute: [] });
 
-endpoint('getBskAllLeagues', 'anon', () => ok({ inter: allLeagues(bskWorld()) }), { perMinute: true });
+endpoint('getBskAllLeagues', 'anon', () => ok({ inter: allLeagues(bskWorld()) }), { perMinute: [] });
 
 endpoint(
   'leagueSearchBsk',
@@ -26,7 +26,7 @@ endpoint(
     if (!keyword) return fail('联赛名称关键字不能为空');
     return ok(searchLeagues(bskWorld(), keyword));
   },
-  { perMinute: true },
+  { perMinute: ['skeywords'] },
 );
 
 /** The league `lid` names, or the failure to answer. */
@@ -52,7 +52,7 @@ endpoint(
     const data: BskStageList = { jieduan: stageEntries(l), currentjieduan: currentStage(l).name };
     return ok(data);
   },
-  { perMinute: true },
+  { perMinute: ['lid', 'nowSeasonId'] },
 );
 
 endpoint(
@@ -69,7 +69,7 @@ endpoint(
     const data: BskRoundList = { lunci: stageRounds(stage), currentLunci: currentRound(stage) };
     return ok(data);
   },
-  { perMinute: true },
+  { perMinute: ['lid', 'jieduan', 'saiji'] },
 );
 
 endpoint(
@@ -83,5 +83,5 @@ endpoint(
     if ((q.seasonid ?? '').trim() !== String(l.seasonId)) return ok([]);
     return ok(roundGames(bskWorld(), l, (q.jieduanName ?? '').trim(), month));
   },
-  { perMinute: true },
+  { perMinute: ['lid', 'yuefen', 'seasonid', 'jieduanName'] },
 );

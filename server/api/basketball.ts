@@ -74,14 +74,14 @@ endpoint(
     const list = w.matches.filter((m) => m.day === 0).map((m) => bskRow(w, m));
     return ok<BskListAnswer>({ qici: periodId(0), list });
   },
-  { perMinute: true },
+  { perMinute: [] },
 );
 
 endpoint(
   'getBskQiciList',
   'anon',
   () => ok<BskQiciListAnswer>({ jingcai: PERIOD_DAYS.map((d) => ({ qici: periodId(d) })) }),
-  { perMinute: true },
+  { perMinute: [] },
 );
 
 endpoint(
@@ -92,7 +92,7 @@ endpoint(
     if (!qici) return fail('期次不存在');
     return ok<BskListAnswer>({ qici, list: periodRows(bskWorld(), qici) });
   },
-  { perMinute: true },
+  { perMinute: ['qici'] },
 );
 
 // The home screen's short list of the current period.
@@ -108,7 +108,7 @@ endpoint(
     const size = Math.min(limit, 50);
     return ok<BskListAnswer>({ qici, count: all.length, list: all.slice((page - 1) * size, page * size) });
   },
-  { perMinute: true },
+  { perMinute: ['page', 'limit'] },
 );
 
 // Entries keep the positions of the ids asked for (callers read them by position), so an unknown

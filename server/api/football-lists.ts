@@ -98,7 +98,7 @@ endpoint(
       leaguelist: leagueNames(list),
     });
   },
-  { perMinute: true },
+  { perMinute: [] },
 );
 
 endpoint(
@@ -109,7 +109,7 @@ endpoint(
     const ids = (kind: Lottery) => periods[kind].map((p) => ({ qici: p.qici }));
     return ok<QiciListAnswer>({ zucai: ids('zc'), jingcai: ids('jc'), beidan: ids('bd') });
   },
-  { perMinute: true },
+  { perMinute: [] },
 );
 
 endpoint(
@@ -120,7 +120,7 @@ endpoint(
     if (!p) return fail('没有该期次');
     return ok<PeriodListAnswer>({ qici: p.qici, list: lotteryRows(p) });
   },
-  { perMinute: true },
+  { perMinute: ['qici'] },
 );
 
 /** A whole lottery period with its dates (MM-DD) and leagues, one page of its rows. */
@@ -139,8 +139,8 @@ function periodList(kind: Lottery, q: Record<string, string>) {
   });
 }
 
-endpoint('getJingcaiList2', 'anon', ({ q }) => periodList('jc', q), { perMinute: true });
-endpoint('getBeidanList2', 'anon', ({ q }) => periodList('bd', q), { perMinute: true });
+endpoint('getJingcaiList2', 'anon', ({ q }) => periodList('jc', q), { perMinute: ['qici', 'page', 'limit'] });
+endpoint('getBeidanList2', 'anon', ({ q }) => periodList('bd', q), { perMinute: ['qici', 'page', 'limit'] });
 
 /** The home screen's first rows of the current period. */
 function currentRows(kind: Lottery, q: Record<string, string>) {
@@ -151,5 +151,5 @@ function currentRows(kind: Lottery, q: Record<string, string>) {
   return ok<PeriodListAnswer>({ qici: p.qici, total: rows.length, list: pageOf(rows, pg) });
 }
 
-endpoint('getJingcaiList', 'anon', ({ q }) => currentRows('jc', q), { perMinute: true });
-endpoint('getBeidanList', 'anon', ({ q }) => currentRows('bd', q), { perMinute: true });
+endpoint('getJingcaiList', 'anon', ({ q }) => currentRows('jc', q), { perMinute: ['page', 'limit'] });
+endpoint('getBeidanList', 'anon', ({ q }) => currentRows('bd', q), { perMinute: ['page', 'limit'] });

@@ -89,7 +89,7 @@ endpoint(
     };
     return ok(data);
   },
-  { perMinute: true },
+  { perMinute: ['lid'] },
 );
 
 endpoint(
@@ -103,7 +103,7 @@ endpoint(
     }));
     return ok(rounds);
   },
-  { perMinute: true },
+  { perMinute: ['lid', 'jieduan', 'saiji'] },
 );
 
 endpoint(
@@ -123,10 +123,10 @@ endpoint(
     }));
     return ok(games);
   },
-  { perMinute: true },
+  { perMinute: ['lid', 'jieduan', 'saiji', 'nowround'] },
 );
 
-endpoint('getHotLeagues', 'anon', () => ok(hotDirectory().map(leagueEntry)), { perMinute: true });
+endpoint('getHotLeagues', 'anon', () => ok(hotDirectory().map(leagueEntry)), { perMinute: [] });
 
 endpoint(
   'getAllLeagues',
@@ -144,7 +144,7 @@ endpoint(
     };
     return ok(data);
   },
-  { perMinute: true },
+  { perMinute: [] },
 );
 
 // The app puts the id in the endpoint's own address ("countryLeaguesList?countryId=…"): it arrives
@@ -159,7 +159,7 @@ endpoint(
     if (!country) return fail('没有该国家');
     return ok(leaguesOfCountry(country.id).map(leagueEntry));
   },
-  { perMinute: true },
+  { perMinute: ['countryId'] },
 );
 
 endpoint(
@@ -169,5 +169,5 @@ endpoint(
     if (!q.skeywords) return fail('联赛名称关键字不能为空');
     return ok(searchLeagues(q.skeywords).map(leagueEntry));
   },
-  { perMinute: true },
+  { perMinute: ['skeywords'] },
 );

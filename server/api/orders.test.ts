@@ -2,8 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { fixClockAt, setClock } from '../test-support.ts';
-import { resetHooks } from '../world/reset.ts';
-import { resetUsers, users } from '../world/users.ts';
+import { resetWorld } from '../world/reset.ts';
+import { users } from '../world/users.ts';
 import { POINTS_SOURCE, debitPoints, pointsOf } from '../world/points.ts';
 import { TRIAL_PICTURE } from '../../src/wire/orders.ts';
 
@@ -20,8 +20,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   setClock(NOW);
-  resetUsers();
-  for (const h of resetHooks) h();
+  resetWorld();
 });
 
 async function call(name: string, query: Record<string, string | number>, token = ''): Promise<Body> {
@@ -246,6 +245,34 @@ describe("paying through the stand-in's Alipay", () => {
     expect(await call('repayOrderApp', { orders: o.orderid, userid: b.id }, b.token)).toMatchObject({
       msg: '订单已关闭',
     });
+  });
+});
+
+describe('20 calls at once', () => {
+  const twenty = <T>(f: () => Promise<T>) => Promise.all(Array.from({ length: 20 }, f));
+  const statuses = (answers: Body[]) => answers.map((a) => a.status).sort();
+
+  it('make one order and pay it once: its points leave once, the month is granted once', async () => {
+    const b = await buyer();
+    const placed = await twenty(() => b.order(16, 100));
+    expect(statuses(placed)).toEqual(['00000', ...Array(19).fill('00088')]);
+    const orderString = placed.find((a) => a.status === '00000')!.data;
+    const paid = await twenty(() => pay(b.token, orderString, true));
+    expect(statuses(paid)).toEqual(['00000', ...Array(19).fill('00001')]);
+    expect(user(b.id)).toMatchObject({
+      userscores: 700,
+      vip_end_time: Date.parse('2025-07-09T19:45:00+08:00') / 1000,
+    });
+    expect((await b.list()).data.count).toBe(1);
+  });
+
+  it('spend the points of orders they cover only as far as the balance goes', async () => {
+    const b = await buyer('demo-both');
+    const placed = await twenty(() => b.order(21, 990));
+    expect(placed.filter((a) => a.data === 'paysuccess')).toHaveLength(2);
+    expect(user(b.id).userscores).toBe(2300 - 2 * 990);
+    const ledger = pointsOf(b.id).reduce((n, e) => n + (e.scoretype === 1 ? e.score_cash : -e.score_cash), 0);
+    expect(ledger).toBe(user(b.id).userscores);
   });
 });
 

@@ -80,6 +80,31 @@ describe('points history', () => {
   });
 });
 
+describe('points that expired', () => {
+  it('are gone a week after they were announced: from the balance, the check and what an order may spend', async () => {
+    const me = (await call('getUserInfo', {}, 'demo-none')).data;
+    expect((await own('checkScores', 'demo-none')).data).toEqual({ expscores: 20, currentBlance: 120 });
+
+    setClock('2025-05-24 19:45');
+    expect((await own('checkScores', 'demo-none')).data).toEqual({ expscores: 0, currentBlance: 100 });
+    expect(await balance('demo-none')).toBe(100);
+    expect((await own('getUserScoresList', 'demo-none')).data[0]).toMatchObject({
+      scoretype: 2,
+      score_source: 8,
+      score_cash: 20,
+      addtime: Date.parse('2025-05-21T19:45:00+08:00') / 1000,
+    });
+    const order = (payscores: number) =>
+      call(
+        'makeNewOrderApp',
+        { userid: uid['demo-none'], openid: me.openid, aid: '16', payscores: String(payscores) },
+        'demo-none',
+      );
+    expect(await order(110)).toMatchObject({ status: '00001', msg: '积分余额不足' });
+    expect((await order(100)).status).toBe('00000');
+  });
+});
+
 describe('only the own user', () => {
   const names = ['checkTodaySign', 'userSignToday', 'getUserAdsGroupClickNum', 'getUserScoresList'];
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetUsers, users } from './users.ts';
-import { resetHooks } from './reset.ts';
+import { registerUser, users } from './users.ts';
+import { resetWorld } from './reset.ts';
+import { parseShanghaiTime, standInNow } from './clock.ts';
 import {
   CREDIT_LIFE_DAYS,
   POINTS_SOURCE,
@@ -8,18 +9,18 @@ import {
   debitPoints,
   expiringWithin,
   pointsOf,
+  settleExpired,
   signedInOn,
 } from './points.ts';
 import { deleteMessage, hasUnread, markRead, messagesOf, readIdsOf } from './messages.ts';
 
 const DAY = 86_400;
-const reset = () => {
-  resetUsers();
-  for (const h of resetHooks) h();
-};
 const user = (id: number) => users.get(id)!;
+const nowS = () => Math.floor(standInNow() / 1000);
+/** Unix seconds of a Shanghai wall-clock time. */
+const at = (text: string) => parseShanghaiTime(text)! / 1000;
 
-beforeEach(reset);
+beforeEach(resetWorld);
 
 describe('points ledger', () => {
   it('seeds every user with a ledger that adds up to the balance on the record', () => {
@@ -34,7 +35,7 @@ describe('points ledger', () => {
 
   it('counts what is left of credits ending within the window, oldest credit spent first', () => {
     const u = user(1001);
-    const now = Math.floor(Date.now() / 1000);
+    const now = nowS();
     const before = expiringWithin(u.user_id, 7, now);
     // Spending takes the oldest credit first: the seeded one that ends within a week.
     debitPoints(u, 25, POINTS_SOURCE.vipDeduct, now);
@@ -55,13 +56,69 @@ describe('points ledger', () => {
   });
 
   it('knows a sign-in by its Shanghai day', () => {
-    const u = user(1003);
-    // 2026-12-31 23:30 Shanghai is 15:30 UTC; 00:10 the next day is another day.
-    const late = Date.parse('2026-12-31T15:30:00Z') / 1000;
+    // A member of no history of their own: 23:30 Shanghai is 15:30 UTC, 00:10 the next day another day.
+    const u = registerUser('wx-sign-in-day');
+    const late = at('2025-05-17 23:30');
     creditPoints(u, 10, POINTS_SOURCE.signIn, late);
     expect(signedInOn(u.user_id, late + 10 * 60)).toBe(true);
     expect(signedInOn(u.user_id, late + 40 * 60)).toBe(false);
     expect(signedInOn(u.user_id, late - DAY)).toBe(false);
+  });
+});
+
+describe('points that expire', () => {
+  // A member of a fresh ledger: 50 points made a year less three days ago, 30 ten days ago.
+  function member() {
+    const u = registerUser(`wx-expiry-${Math.random()}`);
+    const now = nowS();
+    const old = creditPoints(u, 50, POINTS_SOURCE.systemGift, now - (CREDIT_LIFE_DAYS - 3) * DAY);
+    creditPoints(u, 30, POINTS_SOURCE.signIn, now - 10 * DAY);
+    return { u, now, old };
+  }
+
+  it('leave the balance when their credit ends, as an expiry entry at its end', () => {
+    const { u, now, old } = member();
+    settleExpired(u, now);
+    expect([u.userscores, expiringWithin(u.user_id, 7, now)]).toEqual([80, 50]);
+    settleExpired(u, old.endtime - 1);
+    expect(u.userscores).toBe(80);
+    settleExpired(u, old.endtime);
+    expect([u.userscores, expiringWithin(u.user_id, 7, old.endtime)]).toEqual([30, 0]);
+    expect(pointsOf(u.user_id)[0]).toMatchObject({
+      scoretype: 2,
+      score_source: POINTS_SOURCE.expired,
+      score_cash: 50,
+      addtime: old.endtime,
+    });
+    // Settling again writes nothing more.
+    settleExpired(u, old.endtime + 30 * DAY);
+    expect([u.userscores, pointsOf(u.user_id).length]).toEqual([30, 3]);
+  });
+
+  it('expire only what spending left of them, oldest credit spent first', () => {
+    const { u, now, old } = member();
+    expect(debitPoints(u, 20, POINTS_SOURCE.vipDeduct, now)).not.toBeNull();
+    settleExpired(u, old.endtime);
+    expect(u.userscores).toBe(30);
+    expect(pointsOf(u.user_id)[0]).toMatchObject({ score_source: POINTS_SOURCE.expired, score_cash: 30 });
+  });
+
+  it('cannot be spent once ended: a debit counts only live points', () => {
+    const { u, old } = member();
+    const later = old.endtime + 7 * DAY;
+    expect(debitPoints(u, 80, POINTS_SOURCE.vipDeduct, later)).toBeNull();
+    expect(u.userscores).toBe(30);
+    expect(debitPoints(u, 30, POINTS_SOURCE.vipDeduct, later)).not.toBeNull();
+    expect(u.userscores).toBe(0);
+  });
+
+  it('leave nothing when spent before they end', () => {
+    const { u, now, old } = member();
+    debitPoints(u, 50, POINTS_SOURCE.vipDeduct, now);
+    settleExpired(u, old.endtime + DAY);
+    expect([u.userscores, pointsOf(u.user_id).some((e) => e.score_source === POINTS_SOURCE.expired)]).toEqual(
+      [30, false],
+    );
   });
 });
 

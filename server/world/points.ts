@@ -1,6 +1,7 @@
-// Each user's points ledger. The balance on the user record is the sum of the ledger; credits
-// expire after a year and debits take the oldest live credits first, so "points expiring soon"
-// is what is left of the credits whose end falls in the window.
+// Each user's points ledger. The balance on the user record is the sum of the ledger. Credits
+// expire after a year: what is left of one when it ends leaves the balance then, as an expiry
+// entry of its own. Debits take the oldest live credits first, so "points expiring soon" is what
+// is left of the credits whose end falls in the window.
 import { standInNow } from './clock.ts';
 import { onReset } from './reset.ts';
 import { users, type StandInUser } from './users.ts';
@@ -23,6 +24,8 @@ const DAY_S = 86_400;
 export const CREDIT_LIFE_DAYS = 365;
 
 const ledgers = new Map<number, PointsEntry[]>();
+// The credits whose expiry is in a ledger already, by user.
+const expiredCredits = new Map<number, Set<number>>();
 // Rewarded videos are watched in the service's mini program; only the count towards the next reward is kept.
 const adViews = new Map<number, number>();
 let entrySeq = 0;
@@ -43,6 +46,61 @@ export function pointsOf(userId: number): PointsEntry[] {
   return [...(ledgers.get(userId) ?? [])].sort((a, b) => b.addtime - a.addtime || b.id - a.id);
 }
 
+interface Lot {
+  credit: PointsEntry;
+  left: number;
+}
+
+/**
+ * The ledger played in time order up to `at`, expiry entries aside (they are its outcome): what is
+ * left of each credit still live, and what was left of each credit when it ended.
+ */
+function replay(userId: number, at: number): { live: Lot[]; expired: Lot[] } {
+  const entries = [...(ledgers.get(userId) ?? [])]
+    .filter((e) => e.score_source !== POINTS_SOURCE.expired)
+    .sort((a, b) => a.addtime - b.addtime || a.id - b.id);
+  let live: Lot[] = [];
+  const expired: Lot[] = [];
+  const endBy = (t: number) => {
+    for (const lot of live) if (lot.credit.endtime <= t && lot.left > 0) expired.push({ ...lot });
+    live = live.filter((lot) => lot.credit.endtime > t && lot.left > 0);
+  };
+  for (const e of entries) {
+    if (e.addtime > at) break;
+    endBy(e.addtime);
+    if (e.scoretype === CREDIT) {
+      live.push({ credit: e, left: e.score_cash });
+      continue;
+    }
+    let owed = e.score_cash;
+    for (const lot of live) {
+      const take = Math.min(lot.left, owed);
+      lot.left -= take;
+      owed -= take;
+    }
+  }
+  endBy(at);
+  return { live, expired };
+}
+
+/** Writes the expiry of every credit that has ended by `at` with points left, and takes them off the balance. */
+export function settleExpired(user: StandInUser, at = nowS()): void {
+  const done = expiredCredits.get(user.user_id) ?? new Set<number>();
+  for (const { credit, left } of replay(user.user_id, at).expired) {
+    if (done.has(credit.id)) continue;
+    done.add(credit.id);
+    user.userscores -= left;
+    push(user.user_id, {
+      scoretype: DEBIT,
+      score_source: POINTS_SOURCE.expired,
+      score_cash: left,
+      addtime: credit.endtime,
+      endtime: 0,
+    });
+  }
+  expiredCredits.set(user.user_id, done);
+}
+
 /** Credits points to the user and keeps the balance on the record in step. */
 export function creditPoints(user: StandInUser, cash: number, source: number, at = nowS()): PointsEntry {
   user.userscores += cash;
@@ -55,13 +113,14 @@ export function creditPoints(user: StandInUser, cash: number, source: number, at
   });
 }
 
-/** Debits points; null, and nothing changed, when the balance does not cover them. */
+/** Debits live points; null, and nothing changed, when they do not cover the amount. */
 export function debitPoints(
   user: StandInUser,
   cash: number,
   source: number,
   at = nowS(),
 ): PointsEntry | null {
+  settleExpired(user, at);
   if (!Number.isInteger(cash) || cash <= 0 || cash > user.userscores) return null;
   user.userscores -= cash;
   return push(user.user_id, {
@@ -73,26 +132,11 @@ export function debitPoints(
   });
 }
 
-/** What is left of each live credit after the debits, oldest credit first. */
-function liveCredits(userId: number): Array<{ endtime: number; left: number }> {
-  const list = [...(ledgers.get(userId) ?? [])].sort((a, b) => a.addtime - b.addtime || a.id - b.id);
-  const credits = list
-    .filter((e) => e.scoretype === CREDIT)
-    .map((e) => ({ endtime: e.endtime, left: e.score_cash }));
-  let owed = list.filter((e) => e.scoretype === DEBIT).reduce((s, e) => s + e.score_cash, 0);
-  for (const c of credits) {
-    const take = Math.min(c.left, owed);
-    c.left -= take;
-    owed -= take;
-  }
-  return credits.filter((c) => c.left > 0);
-}
-
 /** Points whose credit ends within the next `days` days. */
 export function expiringWithin(userId: number, days: number, at = nowS()): number {
-  return liveCredits(userId)
-    .filter((c) => c.endtime >= at && c.endtime <= at + days * DAY_S)
-    .reduce((s, c) => s + c.left, 0);
+  return replay(userId, at)
+    .live.filter((lot) => lot.credit.endtime <= at + days * DAY_S)
+    .reduce((s, lot) => s + lot.left, 0);
 }
 
 /** Whether the user has a sign-in entry on the Shanghai day of `at`. */
@@ -112,6 +156,7 @@ export const LONG_HISTORY_USER = 1004;
 /** Seeded history: each demo user's balance is made of entries of every kind; one credit ends within a week. */
 function seedLedgers(): void {
   ledgers.clear();
+  expiredCredits.clear();
   adViews.clear();
   entrySeq = 0;
   const now = nowS();

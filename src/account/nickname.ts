@@ -1,5 +1,5 @@
 // The registration form's rules for the avatar and the nickname.
-import { NICKNAME_MAX } from '@/wire/account';
+import { NICKNAME_MAX, nicknameIsBlank, nicknameTurnsText } from '@/wire/account';
 
 export { NICKNAME_MAX };
 
@@ -11,7 +11,8 @@ export const capNickname = (s: string): string => [...s].slice(0, NICKNAME_MAX).
 
 /**
  * The message of the first rule the form breaks, null when it may be sent: a picture must have been
- * chosen, then a nickname given (blanks alone are none) of at most 8 characters.
+ * chosen, then a nickname given of at most 8 characters. Blanks and invisible characters alone are
+ * no nickname, nor is one holding a control that turns the text around.
  */
 export function profileFormError(
   avatarUrl: string,
@@ -19,7 +20,8 @@ export function profileFormError(
   nickname: unknown,
 ): string | null {
   if (avatarUrl === defaultAvatarUrl) return '请选择头像图片';
-  if (typeof nickname !== 'string' || nickname.trim() === '') return '请输入昵称';
+  if (typeof nickname !== 'string' || nicknameIsBlank(nickname) || nicknameTurnsText(nickname))
+    return '请输入昵称';
   if (nicknameLength(nickname) > NICKNAME_MAX) return `昵称最多${NICKNAME_MAX}个字`;
   return null;
 }

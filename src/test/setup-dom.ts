@@ -3,8 +3,11 @@ import { configurePlatform } from '@/platform/settings';
 import { platformSettingsOfApp } from '@/config/platform';
 import { loadSanitizer } from '@/utils/sanitize';
 import { firstScreenDrawn } from '@/platform/first-screen';
+import { TEST_NOW } from './clock';
 
 process.env.TZ = 'Asia/Shanghai';
+// The demo users of the test kit are the stand-in's, seeded by its clock.
+process.env.STANDIN_NOW = TEST_NOW;
 
 configurePlatform(platformSettingsOfApp);
 

@@ -24,6 +24,18 @@ export const UPDATE_USERS_FIELDS = { file: 'avatarUrl', nickname: 'nickname', to
 /** At most this many characters in a nickname. */
 export const NICKNAME_MAX = 8;
 
+// Characters that show nothing: blanks, controls, format characters such as the zero widths, the
+// fillers that render empty.
+const SHOWS_NOTHING = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
+// Controls that turn the text after them around, so a name could read as another's.
+const DIRECTION_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** A nickname of nothing to see: empty, or blanks and invisible characters only. */
+export const nicknameIsBlank = (s: string): boolean => SHOWS_NOTHING.test(s);
+
+/** A nickname holding a text-direction control (U+202E and its kin). */
+export const nicknameTurnsText = (s: string): boolean => DIRECTION_CONTROL.test(s);
+
 /** `data` of the update check. */
 export interface UpdateCheck {
   /** 1 when a newer version exists; the service may send it as a text. */

@@ -191,6 +191,8 @@ describe('the picture and nickname step', () => {
   it.each([
     ['', '请输入昵称'],
     [undefined, '请输入昵称'],
+    ['\u200b\u200b', '请输入昵称'],
+    ['ab\u202ecd', '请输入昵称'],
     ['一二三四五六七八九', '昵称最多8个字'],
   ])('the nickname %j: %s, nothing uploaded', async (nickname, toast) => {
     await picked().formSubmit(nickname);

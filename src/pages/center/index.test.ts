@@ -41,6 +41,9 @@ const signIn = (u = DEMO.football) => {
   fake.store.set('userInfo', structuredClone(u));
 };
 
+// The member of both, with an openid whose last ten characters are known.
+const BOTH = { ...DEMO.both, openid: 'oDemoBoth000004' };
+
 beforeEach(async () => {
   ({ fake, service } = await freshApp(CENTER));
   fake.system.osName = 'web';
@@ -52,7 +55,7 @@ beforeEach(async () => {
 describe('showing the user', () => {
   it('copies the refreshed user, then asks for their messages and points', async () => {
     fake.store.set('currentVersion', '1.4.01');
-    const s = await shownAs(DEMO.both);
+    const s = await shownAs(BOTH);
     expect(s.currentVersion).toBe('1.4.01');
     expect([s.isLogin, s.userGrade, s.avatarUrl]).toEqual([
       true,
@@ -239,8 +242,8 @@ describe('menu', () => {
 
 describe('copies and pictures', () => {
   it('copies the user ID and the two addresses', async () => {
-    signIn(DEMO.both);
-    const s = await shownAs(DEMO.both);
+    signIn(BOTH);
+    const s = await shownAs(BOTH);
     await s.copyUserId();
     expect(fake.clipboardText).toBe('BOTH0000041004');
     await s.copyLinks('h5');
