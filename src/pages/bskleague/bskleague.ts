@@ -7,7 +7,7 @@ import type { Query } from '@/platform/types';
 import { routeValue, to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { backOrHome, gates, open } from '@/utils/navigation';
-import { LatestAnswer } from '@/parts/latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { NO_LEAGUE_ID } from '@/basketball';
 import { idText, records } from '@/football/leagues';
 import { STATUS_OK, type Id } from '@/wire/service';

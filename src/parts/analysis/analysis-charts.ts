@@ -19,7 +19,7 @@ import {
 } from '@/football/free-analysis';
 import type { LeagueBaseInfo, Period } from '@/football/types';
 import { decodeLeagueChartData, decodeTeamsChartData } from '@/wire/football';
-import { LatestAnswer } from '@/parts/latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 
 /** What the charts read of the match: its base record and league name. */
 export interface ChartsMatch {

@@ -19,9 +19,9 @@ import { FREE_INFO, freeRefusal, freeResultRequest } from '@/football/free-analy
 import type { TeamPairing } from '@/football/charts';
 import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
 import { decodePoissonResultAnswer } from '@/wire/football';
-import { HistoryLayerModel } from '@/parts/history-layers';
-import { LatestAnswer } from '@/parts/latest-answer';
-import type { Tips } from '@/parts/tips';
+import { HistoryLayerModel } from '@/parts/history-layers/history-layers';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
+import type { Tips } from '@/parts/tips/tips';
 import type { AnalysisCharts } from './analysis-charts';
 import type { MatchBase, PickerState } from './match-base';
 import type { ScoreTables } from './score-tables';

@@ -13,8 +13,8 @@ import {
   type PeriodListAnswer,
   type QiciListAnswer,
 } from '@/wire/football-lists';
-import { LatestAnswer } from './latest-answer';
-import { Tips } from './tips';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
+import { Tips } from '@/parts/tips/tips';
 
 const LOTTERIES: Record<LotteryKind, keyof QiciListAnswer> = { zc: 'zucai', jc: 'jingcai', bd: 'beidan' };
 

@@ -3,7 +3,7 @@
 // pages its rows hands the filter its paging, which starts again at page 1 on each selection.
 import { platform } from '@/platform';
 import type { FootballMatchRow } from '@/football/rows';
-import type { Paging } from './paging';
+import type { Paging } from '@/parts/paging/paging';
 
 export interface DateLeagueFilterState {
   /** Every date of the loaded list, as served. */

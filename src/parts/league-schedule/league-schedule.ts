@@ -5,7 +5,7 @@ import type { ServiceClient } from '@/utils/http';
 import type { NumberOrText, ServiceResponse } from '@/wire/service';
 import { DEFAULT_SCHEDULE_LEAGUE, idText, records, seasonHeader, sortRounds } from '@/football/leagues';
 import type { JieduanListData, LeagueInfo, RoundEntry, ScheduleGame, StageEntry } from '@/wire/leagues';
-import { LatestAnswer } from './latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 
 export class LeagueSchedule {
   /** The league to load; the route's, else the default. */

@@ -4,7 +4,7 @@ import { ServiceClient } from '@/utils/http';
 import { globalData } from '@/App';
 import { answer, DEMO, flush, freshApp, stackPaths, type FakePlatform, type FakeService } from '@/test';
 import { OrderPayment, PAY_TEXTS } from './order-payment';
-import { AccountAction } from './account-action';
+import { AccountAction } from '@/parts/account-action/account-action';
 
 let fake: FakePlatform;
 let service: FakeService;

@@ -8,8 +8,8 @@ import {
   appliedLeaguesText,
   selectRows,
 } from './date-league-filter';
-import { Paging } from './paging';
-import DateLeagueFilter from '@/components/DateLeagueFilter.vue';
+import { Paging } from '@/parts/paging/paging';
+import DateLeagueFilter from './DateLeagueFilter.vue';
 import { freshApp, row, type FakePlatform } from '@/test';
 import type { FootballMatchRow } from '@/football/rows';
 

@@ -34,7 +34,7 @@ import type {
   PositionEntry,
   PositionStats,
 } from '@/football/types';
-import { LatestAnswer } from './latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { isRecord } from '@/wire/decode';
 
 const log = logger('parts/history-layers');

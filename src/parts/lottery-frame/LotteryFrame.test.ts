@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { freshApp } from '@/test';
 import LotteryFrame from './LotteryFrame.vue';
 import { LOTTERY_INFO_HTML } from '@/football/lottery';
-import { Tips } from '@/parts/tips';
+import { Tips } from '@/parts/tips/tips';
 
 const tips = () => reactive(new Tips([LOTTERY_INFO_HTML], ''));
 

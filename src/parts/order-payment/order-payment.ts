@@ -10,7 +10,7 @@ import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
 import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import { PAY_SUCCESS } from '@/wire/orders';
-import type { AccountAction } from './account-action';
+import type { AccountAction } from '@/parts/account-action/account-action';
 
 const log = logger('parts/order-payment');
 
