@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { answer, freshApp, type FakeService } from '@/test';
 import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
-import { HistoryLayerModel } from '@/parts/history-layers/history-layers';
+import { HistoryLayerModel } from './history-layers';
 import HistoryLayers from './HistoryLayers.vue';
 
 let service: FakeService;
