@@ -519,3 +519,58 @@ describe('half-time layers', () => {
     expect(fake.toasts).toEqual([]);
   });
 });
+
+describe('what the layers show of what they hold', () => {
+  it('sets the position lists side by side, the shorter one with empty cells', () => {
+    const { history } = screen();
+    history.positionLists = [{ id: 'TOP1', value: 0.5 }] as typeof history.positionLists;
+    history.positionSumLists = [
+      { id: 'TOP1-3', value: 0.25 },
+      { id: 'TOP4-6', value: 0.125 },
+    ] as typeof history.positionSumLists;
+    expect(history.positionRows).toEqual([
+      { left: { id: 'TOP1', value: '50.00%' }, right: { id: 'TOP1-3', value: '25.00%' } },
+      { left: null, right: { id: 'TOP4-6', value: '12.50%' } },
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a share for each total',
+      percents: [
+        [2, '60.00'],
+        [0, '40.00'],
+      ],
+      shares: ['60.00', '40.00'],
+    },
+    { name: 'a total without a share', percents: [[2, '60.00']], shares: ['60.00', ''] },
+    { name: 'no shares at all', percents: null, shares: ['', ''] },
+  ] as const)('reads the sum rows with $name', ({ percents, shares }) => {
+    const { history } = screen();
+    history.sumValueList = [
+      [2, 3],
+      [0, 2],
+    ];
+    history.sumValuePercent = percents === null ? null : percents.map(([t, s]) => [t, s]);
+    expect(history.sumvalueRows).toEqual([
+      { total: 2, count: 3, share: shares[0] },
+      { total: 0, count: 2, share: shares[1] },
+    ]);
+  });
+
+  it('has no points range before a points request, and no rows before an answer', () => {
+    const { history } = screen();
+    expect([history.jifenRangeText, history.historyRows, history.positionRows, history.sumvalueRows]).toEqual(
+      ['', [], [], []],
+    );
+  });
+
+  it('reads the percentages line and the example from the result shown now', () => {
+    const s = screen('half');
+    expect(s.history.probabilityLineText).toBe('[ 本场胜平负概率(%)： 35.00 41.00 24.00 ]');
+    s.currentInfo = result({ perWinHalf: 52.5 });
+    expect(s.history.probabilityLineText).toBe('[ 本场胜平负概率(%)： 52.50 41.00 24.00 ]');
+    expect(s.history.probabilityExplanationText).toContain('本场主胜概率为52.50%，则主胜概率区间为50%~55%');
+    expect(s.history.scoreDistribution.heading).toBe('半场比分分布');
+  });
+});

@@ -12,9 +12,14 @@ import {
   digestPositions,
   digestSubvalue,
   digestSumvalue,
+  historyRow,
+  historyScoreTexts,
   jifenRequest,
   periodPercents,
   positionRequest,
+  positionValueText,
+  probabilityExample,
+  probabilityLine,
   probabilityRequest,
   subvalueRequest,
   sumvalueRequest,
@@ -22,6 +27,7 @@ import {
   NO_JIFENVALUE,
   type GoalDiffPair,
   type HistoryRequest,
+  type HistoryRowTexts,
   type HistoryScoreItem,
   type SumPair,
   type Wdl,
@@ -34,6 +40,7 @@ import type {
   PositionEntry,
   PositionStats,
 } from '@/football/types';
+import { probabilityExplanation, scoreDistributionHeading } from '@/football/history-texts';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { isRecord } from '@/wire/decode';
 
@@ -57,6 +64,19 @@ const FLAGS: readonly HistoryLayerFlag[] = [
 ];
 
 export const POSITION_FAILED = '获取数据失败';
+
+/** A row of the position layer: the two lists side by side; the shorter one leaves its cells empty. */
+export interface PositionRow {
+  left: { id: string; value: string } | null;
+  right: { id: string; value: string } | null;
+}
+
+/** A row of the sum layer: a goal total, its match count and its share (empty when none is served). */
+export interface SumRow {
+  total: number;
+  count: number;
+  share: string;
+}
 
 /**
  * The layers' state and openers. Answers are kept until `reset()`, which the screen calls on
@@ -119,6 +139,54 @@ export class HistoryLayerModel {
     return isRecord(info)
       ? periodPercents(info as PoissonResultInfo, this.period)
       : [undefined, undefined, undefined];
+  }
+
+  // What the layers show of what they hold.
+
+  /** The same-probability explanation, its example read from this match's home-win chance. */
+  get probabilityExplanationText(): string {
+    return probabilityExplanation(probabilityExample(this.currentPercents[0]));
+  }
+
+  get probabilityLineText(): string {
+    return probabilityLine(...this.currentPercents);
+  }
+
+  get historyRows(): HistoryRowTexts[] {
+    return this.historyList.map((e) => historyRow(e, this.period));
+  }
+
+  get scoreDistribution(): { heading: string; note: string } {
+    return scoreDistributionHeading(this.period);
+  }
+
+  get historyScoreRows(): { score: string; count: string; share: string }[] {
+    return this.historyScoresList.map(historyScoreTexts);
+  }
+
+  /** "[low,high]" of this match's points step; empty before a points request. */
+  get jifenRangeText(): string {
+    return this.holpJifenvalue.length ? `[${this.holpJifenvalue.join(',')}]` : '';
+  }
+
+  get positionRows(): PositionRow[] {
+    const left = this.positionLists;
+    const right = this.positionSumLists;
+    const cell = (e: PositionEntry | undefined) =>
+      e ? { id: String(e.id), value: positionValueText(e.value) } : null;
+    return Array.from({ length: Math.max(left.length, right.length) }, (_, i) => ({
+      left: cell(left[i]),
+      right: cell(right[i]),
+    }));
+  }
+
+  get sumvalueRows(): SumRow[] {
+    const shares = new Map((this.sumValuePercent ?? []).map(([total, share]) => [total, share]));
+    return (this.sumValueList ?? []).map(([total, count]) => ({
+      total,
+      count,
+      share: shares.get(total) ?? '',
+    }));
   }
 
   private base(): LeagueBaseInfo | null {
