@@ -11,8 +11,9 @@ import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import type { TeamPairing } from '@/football/charts';
 import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams } from '@/football/analysis';
 import { findTeamsByName } from '@/football/free-analysis';
+import { isFilled } from '@/football/analysis-texts';
 import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
-import { decodeLeagueBaseInfo } from '@/wire/football';
+import { decodeLeagueBaseInfo, type GameInfo, type ZongheJifen } from '@/wire/football';
 
 const log = logger('parts/analysis/match-base');
 
@@ -86,6 +87,28 @@ export class MatchBase {
   /** Match mode: the route named the match and its list. */
   get matchMode(): boolean {
     return this.fid !== 0 && String(this.fid) !== '' && this.gtype !== '';
+  }
+
+  /** The match of the base record; null until it has come. */
+  get gameInfo(): GameInfo | null {
+    return this.baseLeagueInfo?.gameInfo ?? null;
+  }
+
+  /** The match's own blocks (its form, its injuries) show only while the teams are the match's own. */
+  get ownGameInfo(): GameInfo | null {
+    return this.selfSelect ? null : this.gameInfo;
+  }
+
+  /** The injuries block's text; null when there is none to show. */
+  get shownInjuries(): string | null {
+    const g = this.ownGameInfo;
+    return g && isFilled(g.injured) ? g.injured : null;
+  }
+
+  /** The composite points of the base record; null when it carries none. */
+  get zongheJifen(): ZongheJifen | null {
+    const j = this.baseLeagueInfo?.zonghejifen;
+    return j && typeof j === 'object' ? j : null;
   }
 
   get pairing(): TeamPairing {

@@ -55,6 +55,11 @@ export class PoissonResult {
   /** The comparison pop-ups: their answers belong to the result they were asked for. */
   readonly history: HistoryLayerModel;
 
+  /** The buttons that open the comparison pop-ups show on the 10-match set only. */
+  get comparisonsShown(): boolean {
+    return this.tabIndex === 1;
+  }
+
   private readonly client: ServiceClient;
   /** Each press of "计算概率" outdates the answers of the earlier ones. */
   private readonly presses = new LatestAnswer();
