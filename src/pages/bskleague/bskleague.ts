@@ -40,6 +40,24 @@ export class BskLeagueScreen {
   private stageAsked = false;
   private stageAnswered = false;
 
+  /** The stage chips: each stage's name, and the position of the shown one (-1: none). */
+  get stageNames(): string[] {
+    return this.leagueJieduan.map((e) => e.jieduanName);
+  }
+
+  get stageAt(): number {
+    return this.stageNames.indexOf(this.nowJieduan);
+  }
+
+  /** The round chips: each round's name, and the position of the shown one (-1: none). */
+  get roundNames(): string[] {
+    return this.allRounds.map((r) => r.mname);
+  }
+
+  get roundAt(): number {
+    return this.allRounds.findIndex((r) => String(r.mid) === String(this.nowRound));
+  }
+
   onLoad(query: Query): void {
     const lid = routeValue(query, 'lid');
     if (lid !== undefined) {

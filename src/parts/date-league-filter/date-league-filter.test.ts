@@ -125,6 +125,22 @@ describe('the filter layer', () => {
     expect(s.currentGameList).toHaveLength(4);
   });
 
+  it('marks the edited chips by their places among all choices, whatever the order of the taps', () => {
+    const s = screen();
+    s.openSearchLayer();
+    expect([s.tmpDatePositions, s.tmpLeaguePositions]).toEqual([[0], [0, 1, 2]]);
+    s.dillThisDateSelect('05-19');
+    s.dillThisDateSelect('05-18');
+    s.dillThisLeagueSelect('德甲');
+    expect([s.tmpDatePositions, s.tmpLeaguePositions]).toEqual([
+      [0, 1, 2],
+      [1, 2],
+    ]);
+    s.confirmSearchLayer();
+    expect(s.appliedLeagues).toEqual(['意甲', '英超']);
+    expect([s.tmpDatePositions, s.tmpLeaguePositions]).toEqual([[], []]);
+  });
+
   it('"取 消" keeps the applied selection, and opening again starts from it', () => {
     const s = screen();
     s.openSearchLayer();

@@ -19,8 +19,13 @@ export interface DateLeagueFilterState {
   searchLayerShow: boolean;
 }
 
-/** The filter as its component sees it: the state and the handlers the layer's controls run. */
+/** The filter as its component sees it: the state, what it shows and the handlers the layer's controls run. */
 export interface DateLeagueFilterHost extends DateLeagueFilterState {
+  /** The leagues of the "已选联赛：" line. */
+  readonly appliedLeagues: string[];
+  /** The chips marked in the layer: the positions of the edited choices among all choices. */
+  readonly tmpDatePositions: number[];
+  readonly tmpLeaguePositions: number[];
   openSearchLayer(): void;
   closeSearchLayer(): void;
   confirmSearchLayer(): void;
@@ -93,6 +98,18 @@ export class DateLeagueFilter<T extends FilterRow = FootballMatchRow> implements
     private readonly options: { paging?: Paging<T>; keepOnEmpty?: boolean } = {},
   ) {}
 
+  get appliedLeagues(): string[] {
+    return appliedLeaguesText(this);
+  }
+
+  get tmpDatePositions(): number[] {
+    return positionsOf(this.dateList, this.tmpDateList);
+  }
+
+  get tmpLeaguePositions(): number[] {
+    return positionsOf(this.leaguesList, this.tmpLeagueList);
+  }
+
   /** A loaded list, its dates, the dates applied first and its leagues (all applied); then the selection. */
   load(rows: readonly T[], dateList: string[], searchDateList: string[], leagues: unknown): void {
     this.rows = rows;
@@ -162,6 +179,12 @@ export class DateLeagueFilter<T extends FilterRow = FootballMatchRow> implements
   dillThisLeagueSelect(league: string): void {
     this.tmpLeagueList = toggled(this.tmpLeagueList, league);
   }
+}
+
+/** The positions in `all` of the entries that are `picked`. */
+function positionsOf(all: readonly string[], picked: readonly string[]): number[] {
+  const set = new Set(picked);
+  return all.flatMap((x, i) => (set.has(x) ? [i] : []));
 }
 
 /** Removes the entry when present, else appends it at the end. */

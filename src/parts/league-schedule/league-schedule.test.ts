@@ -82,6 +82,22 @@ describe('the schedule chain', () => {
     expect(s.allRounds.filter((r) => s.isRoundShown(r)).map((r) => r.lunci)).toEqual(['2']);
   });
 
+  it('marks the chips of the stage and the round on show, by text whatever the type', async () => {
+    service.on('getJieduanList', () => league('82', { currentlunci: 3 }, ['联赛', '附加赛']));
+    service.on('getLunciList', () => rounds(3, 1, 2));
+    const s = await started();
+    expect([s.stageTexts, s.stageShown, s.roundTexts, s.roundShown]).toEqual([
+      ['联赛', '附加赛'],
+      0,
+      ['1', '2', '3'],
+      2,
+    ]);
+    service.on('getLunciList', () => rounds());
+    s.changeTheJieduan('附加赛');
+    await flush();
+    expect([s.stageShown, s.roundTexts, s.roundShown]).toEqual([1, [], -1]);
+  });
+
   it('a stage choice shows the lowest round of that stage', async () => {
     const s = await started();
     service.on('getLunciList', () => rounds('5', '4', '6'));

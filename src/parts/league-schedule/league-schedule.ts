@@ -52,6 +52,24 @@ export class LeagueSchedule {
     return idText(r.lunci) === idText(this.nowRound);
   }
 
+  /** The stage chips: each stage's name, and the position of the shown one (-1: none). */
+  get stageTexts(): string[] {
+    return this.leagueJieduan.map((s) => s.jieduan);
+  }
+
+  get stageShown(): number {
+    return this.leagueJieduan.findIndex((s) => this.isStageShown(s));
+  }
+
+  /** The round chips: each round's number, and the position of the shown one (-1: none). */
+  get roundTexts(): string[] {
+    return this.allRounds.map((r) => idText(r.lunci));
+  }
+
+  get roundShown(): number {
+    return this.allRounds.findIndex((r) => this.isRoundShown(r));
+  }
+
   /** The route's league when it names one. */
   useRouteLeague(lid: string | undefined): void {
     if (lid) this.lid = lid;
