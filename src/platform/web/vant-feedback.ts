@@ -7,7 +7,7 @@ import 'vant/es/action-sheet/style/index';
 import './feedback.css';
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant/es/action-sheet/index';
-import { swallowRestOfTap } from './tap-shield';
+import { swallowRestOfTap } from '../tap-shield';
 
 /** An action sheet as a promise of the chosen action's subname; rejects when cancelled. */
 export function showActionSheet(o: {

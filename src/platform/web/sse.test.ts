@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatEvents, chatStreamChunks, sseFrame } from '../../server/world/chat';
+import { chatEvents, chatStreamChunks, sseFrame } from '../../../server/world/chat';
 import { createWebSse } from './sse';
-import type { SseRequest } from './types';
+import type { SseRequest } from '../types';
 
 const enc = new TextEncoder();
 const request: SseRequest = {

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from '../../server/app.ts';
-import { createFakePlatform, type FakePlatform } from './fake';
+import { createApp } from '../../../server/app.ts';
+import { createFakePlatform, type FakePlatform } from '../fake';
 import { createDevPayment, orderSummary } from './dev-payment';
-import type { Http, HttpRequest } from './types';
+import type { Http, HttpRequest } from '../types';
 
 const ACCESS_KEY = 'kv5c1e0a7b93d24f68';
 const BASE = '/api/Appapiv2/';
 
-/** The web HTTP layer's road into the stand-in, without a network. */
+/** The web HTTP layer's way into the stand-in, without a network. */
 function standInHttp(app: ReturnType<typeof createApp>): Http {
   return {
     async request<T>(r: HttpRequest) {
@@ -102,7 +102,7 @@ describe('the development Alipay against the stand-in', () => {
   });
 });
 
-describe('the development Alipay on a failing road', () => {
+describe('the development Alipay over a failing connection', () => {
   it.each([
     ['a refusal', () => ({ statusCode: 200, data: { status: '00001', msg: '订单不存在' } })],
     ['an HTTP error', () => ({ statusCode: 500, data: 'stand-in failure' })],

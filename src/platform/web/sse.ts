@@ -1,7 +1,7 @@
 // Web form of the server-sent-events client: a POST through fetch whose body is read as it
 // arrives. Headers and bodies may carry the user's credentials, so nothing here logs them.
-import { platformSettings } from './settings';
-import type { Sse, SseHandlers, SseRequest, SseStream } from './types';
+import { platformSettings } from '../settings';
+import type { Sse, SseHandlers, SseRequest, SseStream } from '../types';
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 

@@ -1,6 +1,6 @@
 // The development Alipay: a dialog asks whether to pay, and the stand-in service is told, so the
 // order and the membership change there as after a real payment.
-import type { Http, ModalOptions, ModalResult, Payment, Storage } from './types';
+import type { Http, ModalOptions, ModalResult, Payment, Storage } from '../types';
 
 export interface DevPaymentDeps {
   http: Http;
