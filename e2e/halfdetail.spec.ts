@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { DEMO, expectRoute, expectToast, openAs, topScreen } from './support';
-import { countCalls, idRoadMatch } from './analysis-support';
+import { countCalls, matchByIds } from './analysis-support';
 
 const halfPath = (fid: number) => `/pages/halfdetail/halfdetail?fid=889${fid}&type=jc`;
 
@@ -8,7 +8,7 @@ test.describe('half-time analysis', () => {
   test('shows the half-time tables: six-row TOP lists without "7+", no handicap, over/under or both-teams-score', async ({
     page,
   }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: '泊松模型足球比赛半场分析详情' })).toBeVisible();
@@ -28,7 +28,7 @@ test.describe('half-time analysis', () => {
   test('the three comparison pop-ups open with data, close, and reopen without a new request', async ({
     page,
   }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     const calls = countCalls(page);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
@@ -74,7 +74,7 @@ test.describe('half-time analysis', () => {
   });
 
   test('the comparison buttons exist on "最近10场结果" only', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await expect(screen.locator('.result-block')).toHaveAttribute('data-ready', 'yes');
@@ -85,7 +85,7 @@ test.describe('half-time analysis', () => {
   });
 
   test('"全场" opens the full-time analysis of the same match on top', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await expect(screen.locator('.result-block')).toHaveAttribute('data-ready', 'yes');
@@ -97,7 +97,7 @@ test.describe('half-time analysis', () => {
   });
 
   test('the drawer opens on the league charts, switches to the teams and closes', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await screen.locator('[data-strip="league"]').click();
@@ -114,7 +114,7 @@ test.describe('half-time analysis', () => {
     { name: 'a logged-out user', unionid: null },
   ]) {
     test(`${who.name} sees "权限不足！" and is on the football tab 1500 ms later`, async ({ page }) => {
-      const fid = await idRoadMatch(page.request);
+      const fid = await matchByIds(page.request);
       // Timers stand still from the start; only runFor moves them.
       const start = new Date();
       await page.clock.install({ time: start });

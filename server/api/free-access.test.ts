@@ -93,7 +93,7 @@ function matchOfEveryLeague(): Map<number, number> {
 
 const call = (kind: keyof FreeCalls, q: Query, token = '') => callEndpoint(app, NAME_OF[kind], q, token);
 
-describe('the free road', () => {
+describe('the free calls', () => {
   it('counts exactly the six free leagues', () => {
     expect([...FREE_LEAGUE_IDS].sort((a, b) => a - b)).toEqual([82, 108, 120, 129, 142, 542]);
     expect(
@@ -142,7 +142,7 @@ describe('the free road', () => {
     ['its own flag false', { own: 'false' }],
   ];
   const CALLERS: Array<[string, string, string]> = [
-    // caller, token key, status without the free road
+    // caller, token key, status without the free flag
     ['no token', '', '00097'],
     ['an expired session', 'expired', '00098'],
     ['an unknown token', 'unknown', '00099'],
@@ -165,12 +165,12 @@ describe('the free road', () => {
       const member = who === 'demo-football';
       for (const [label, f] of FLAGS) {
         const q = flagsOf(kind, f);
-        const freeRoad = q[FLAG_OF[kind]] === 'true' || q[FLAG_OF[kind]] === '1';
+        const freeCall = q[FLAG_OF[kind]] === 'true' || q[FLAG_OF[kind]] === '1';
         const token = tokens[who] ?? '';
         const onFree = await call(kind, { ...free[kind], ...q }, token);
-        expect(onFree.status, `free match, ${label}`).toBe(member || freeRoad ? '00000' : closed);
+        expect(onFree.status, `free match, ${label}`).toBe(member || freeCall ? '00000' : closed);
         const onOther = await call(kind, { ...other[kind], ...q }, token);
-        expect(onOther.status, `other match, ${label}`).toBe(member ? '00000' : freeRoad ? '00010' : closed);
+        expect(onOther.status, `other match, ${label}`).toBe(member ? '00000' : freeCall ? '00010' : closed);
         if (onOther.status !== '00000') expect(onOther.data).toBeNull();
       }
     });
@@ -229,13 +229,13 @@ describe('the free road', () => {
     expect(picked.status).toBe('00000');
   });
 
-  it('lies on the main road only and wants the access key there', async () => {
+  it('lies on the main interface only and wants the access key there', async () => {
     const calls = await callsFor(FOOTBALL_FIXTURES.fullHistory);
     for (const kind of KINDS) {
       const qs = new URLSearchParams({ ...calls[kind], free: 'true', isfree: 'true' }).toString();
-      for (const road of ['/api/Appapiv1/', '/api/Appapi/']) {
-        const res = await app.request(`${road}${NAME_OF[kind]}?${qs}`, { headers: KEY });
-        expect(res.status, `${road} ${kind}`).toBe(404);
+      for (const prefix of ['/api/Appapiv1/', '/api/Appapi/']) {
+        const res = await app.request(`${prefix}${NAME_OF[kind]}?${qs}`, { headers: KEY });
+        expect(res.status, `${prefix} ${kind}`).toBe(404);
       }
       const keyless: Body = await readBody(await app.request(`/api/Appapiv2/${NAME_OF[kind]}?${qs}`));
       expect(keyless.status, kind).toBe('00403');

@@ -166,8 +166,8 @@ export class BskLeagueScreen {
   linkToDetail(fid: unknown): void {
     const id = idText(fid as Id);
     if (!id) return;
-    const road = gates.basketballScheduleDetail(this.lid);
-    if (road === 'member') void open(to.bskdetail({ fid: id, type: 'ls' }), 'push');
-    else if (road === 'free') void open(to.bskfreedetail({ fid: id, type: 'ls' }), 'push');
+    const access = gates.basketballScheduleDetail(this.lid);
+    if (access === 'member') void open(to.bskdetail({ fid: id, type: 'ls' }), 'push');
+    else if (access === 'free') void open(to.bskfreedetail({ fid: id, type: 'ls' }), 'push');
   }
 }

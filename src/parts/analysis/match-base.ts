@@ -27,7 +27,7 @@ export interface MatchBaseOptions {
   /** The toast when the base answer has no team list and no message of its own. */
   noTeamListMsg: string;
   /**
-   * The free road: the base request is anonymous, the teams are found by name only (the first
+   * The free screen: the base request is anonymous, the teams are found by name only (the first
    * entry; −1 when missing), and a failure of any kind gets the failure dialog.
    */
   free?: boolean;
@@ -128,7 +128,7 @@ export class MatchBase {
   /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
   getLeagueBaseForAdvance(data: Record<string, unknown>, analyse: () => void): void {
     if (this.options.free) {
-      // The anonymous road hands only "00000" on; its end tells the rest.
+      // The anonymous call hands only "00000" on; its end tells the rest.
       let answered = false;
       this.client.request1<LeagueBaseInfo>({
         url: 'getLeagueBaseForAdvance',

@@ -38,7 +38,7 @@ export interface ResultParts {
 
 export interface ResultOptions {
   /**
-   * The free road: anonymous requests by ids with the free flag, its own pairing checks and tip
+   * The free screen: anonymous requests by ids with the free flag, its own pairing checks and tip
    * positions.
    */
   free?: boolean;

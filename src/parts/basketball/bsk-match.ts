@@ -82,7 +82,7 @@ export class BskMatchBase {
     this.gate = decision;
   }
 
-  /** The free screen asks by the free road, through the authenticated call all the same. */
+  /** The free screen asks with the free flag, through the authenticated call all the same. */
   getBskLeagueBaseForAdvance(): void {
     const data: Record<string, unknown> = { fid: this.fid, type: this.gtype };
     if (this.variant === 'free') data.free = true;
