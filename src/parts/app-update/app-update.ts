@@ -18,7 +18,7 @@ import {
   type UpdateWrites,
 } from '@/account/update';
 
-const log = logger('parts/app-update');
+const log = logger('parts/app-update/app-update');
 
 const readFlags = (): UpdateFlags =>
   Object.fromEntries(UPDATE_KEYS.map((k) => [k, platform.storage.get(k)])) as UpdateFlags;

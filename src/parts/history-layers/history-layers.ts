@@ -44,7 +44,7 @@ import { probabilityExplanation, scoreDistributionHeading } from '@/football/his
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { isRecord } from '@/wire/decode';
 
-const log = logger('parts/history-layers');
+const log = logger('parts/history-layers/history-layers');
 
 /** What the layers read of their screen: the match base record and the result it shows. */
 export interface HistoryHost {

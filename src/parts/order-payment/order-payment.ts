@@ -12,7 +12,7 @@ import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import { PAY_SUCCESS } from '@/wire/orders';
 import type { AccountAction } from '@/parts/account-action/account-action';
 
-const log = logger('parts/order-payment');
+const log = logger('parts/order-payment/order-payment');
 
 export const PAY_TEXTS = {
   busy: '处理中···',
