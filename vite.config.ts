@@ -128,7 +128,6 @@ const NODE_TESTS = [
   'src/utils/local-time.test.ts',
   'src/pages/message/read.test.ts',
   'src/pages/scoreslist/rows.test.ts',
-  'src/pages/article/time.test.ts',
 ];
 
 export default defineConfig({

@@ -9,11 +9,11 @@ interface ListRow {
 }
 
 /** A finished match of today's competitive list whose charts and comparisons go by ids. */
-export async function idRoadMatch(request: APIRequestContext): Promise<number> {
+export async function matchByIds(request: APIRequestContext): Promise<number> {
   const res = await request.get('/api/Appapiv2/getJingcaiList', { headers: { accessKey: ACCESS_KEY } });
   const rows = ((await res.json()) as { data: { list: ListRow[] } }).data.list;
   const row = rows.find((r) => r.fid > 2000000 && r.status === 4) ?? rows.find((r) => r.fid > 2000000);
-  if (!row) throw new Error('no match on the id road in the competitive list');
+  if (!row) throw new Error('no match by team ids in the competitive list');
   return row.fid;
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, DEMO, openAs, topScreen } from './support';
-import { idRoadMatch, todayMatch } from './analysis-support';
+import { matchByIds, todayMatch } from './analysis-support';
 import { BSK_FIXTURES } from '../server/world/basketball';
 import { contentSecurityPolicy } from '../server/page-policy';
 
@@ -226,7 +226,7 @@ const screens: Array<{ name: string; path: (fid: number) => string; ready: (page
     },
   ];
 
-/** Screens that open on a match of their own kind; the other analyses on a match of the id road. */
+/** Screens that open on a match of their own kind; the other analyses on a match known by team ids. */
 const ownMatch: Record<string, (request: APIRequestContext) => Promise<number>> = {
   'the free analysis with its chart drawer': (request) => todayMatch(request, true),
 };
@@ -296,7 +296,7 @@ test.describe('the security policy', () => {
       const fid = own
         ? await own(page.request)
         : screen.name.includes('analysis')
-          ? await idRoadMatch(page.request)
+          ? await matchByIds(page.request)
           : 0;
       const violations = watchPolicy(page);
       await openAs(page, DEMO.both, screen.path(fid), { noticeMark: 'kv-notice-001' });

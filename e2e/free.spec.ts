@@ -59,7 +59,7 @@ test('a signed-out user sees the reduced analysis of a free match, asked anonymo
   }
 });
 
-test('a match outside the free leagues gets no data on the free road', async ({ page, request }) => {
+test('a match outside the free leagues gets no data with the free flag', async ({ page, request }) => {
   const fid = await todayMatch(request, false);
   const calls = serviceCalls(page);
   const base = page.waitForResponse((r) => r.url().includes('/getLeagueBaseForAdvance'));

@@ -1,5 +1,5 @@
 import { test, expect, DEMO, expectRoute, expectToast, openAs, topScreen, testNow } from './support';
-import { countCalls, idRoadMatch } from './analysis-support';
+import { countCalls, matchByIds } from './analysis-support';
 
 const halfPath = (fid: number) => `/pages/halfdetail/halfdetail?fid=889${fid}&type=jc`;
 
@@ -7,7 +7,7 @@ test.describe('half-time analysis', () => {
   test('shows the half-time tables: six-row TOP lists without "7+", no handicap, over/under or both-teams-score', async ({
     page,
   }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: '泊松模型足球比赛半场分析详情' })).toBeVisible();
@@ -27,7 +27,7 @@ test.describe('half-time analysis', () => {
   test('the three comparison pop-ups open with data, close, and reopen without a new request', async ({
     page,
   }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     const calls = countCalls(page);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
@@ -73,7 +73,7 @@ test.describe('half-time analysis', () => {
   });
 
   test('the comparison buttons exist on "最近10场结果" only', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await expect(screen.locator('.result-block')).toHaveAttribute('data-ready', 'yes');
@@ -84,7 +84,7 @@ test.describe('half-time analysis', () => {
   });
 
   test('"全场" opens the full-time analysis of the same match on top', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await expect(screen.locator('.result-block')).toHaveAttribute('data-ready', 'yes');
@@ -96,7 +96,7 @@ test.describe('half-time analysis', () => {
   });
 
   test('the drawer opens on the league charts, switches to the teams and closes', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     await openAs(page, DEMO.football, halfPath(fid));
     const screen = topScreen(page);
     await screen.locator('[data-strip="league"]').click();
@@ -113,7 +113,7 @@ test.describe('half-time analysis', () => {
     { name: 'a logged-out user', unionid: null },
   ]) {
     test(`${who.name} sees "权限不足！" and is on the football tab 1500 ms later`, async ({ page }) => {
-      const fid = await idRoadMatch(page.request);
+      const fid = await matchByIds(page.request);
       // Timers stand still from the start; only runFor moves them.
       const start = new Date(testNow());
       await page.clock.install({ time: start });

@@ -1,5 +1,5 @@
 import { test, expect, DEMO, openAs, topScreen } from './support';
-import { countCalls, idRoadMatch } from './analysis-support';
+import { countCalls, matchByIds } from './analysis-support';
 
 const LAYERS = [
   {
@@ -45,7 +45,7 @@ test.describe('comparison pop-ups of the full-time analysis', () => {
   test('each of the five opens with data from the service, closes, and reopens without a new request', async ({
     page,
   }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     const calls = countCalls(page);
     await openAs(page, DEMO.football, `/pages/detail/detail?fid=889${fid}&type=jc`);
     const screen = topScreen(page);
@@ -65,7 +65,7 @@ test.describe('comparison pop-ups of the full-time analysis', () => {
   });
 
   test('the points request shows the loading indicator until its answer', async ({ page }) => {
-    const fid = await idRoadMatch(page.request);
+    const fid = await matchByIds(page.request);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/api/Appapiv2/getLeagueSameJifenvalueData*', async (route) => {

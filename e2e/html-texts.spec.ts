@@ -2,7 +2,7 @@
 // handler, an overlay over the whole app and a beacon in the text change nothing, while inline
 // colours, sizes and line breaks still render.
 import type { Locator, Page } from '@playwright/test';
-import { idRoadMatch } from './analysis-support';
+import { matchByIds } from './analysis-support';
 import { test, expect, ACCESS_KEY, DEMO, openAs, openAsNewMember, topScreen } from './support';
 
 const BEACON_HOST = 'beacon.kovavodi.example';
@@ -129,7 +129,7 @@ test('the explanation pop-up of the basketball list shows its HTML through the s
 test.describe('the full-time analysis', () => {
   let fid: number;
   test.beforeAll(async ({ request }) => {
-    fid = await idRoadMatch(request);
+    fid = await matchByIds(request);
   });
 
   test('its info pop-up shows its HTML through the sanitiser', async ({ page }) => {

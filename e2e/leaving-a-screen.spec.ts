@@ -2,7 +2,7 @@
 // refused computation says why.
 import type { Page, Route } from '@playwright/test';
 import { test, expect, DEMO, expectRoute, expectToast, noticeSeen, openAs, topScreen } from './support';
-import { analysisReady, idRoadMatch } from './analysis-support';
+import { analysisReady, matchByIds } from './analysis-support';
 
 /** Holds the page's calls of an endpoint until `release` runs. */
 function hold(page: Page, pattern: RegExp) {
@@ -24,7 +24,7 @@ test.describe('while an answer is slow', () => {
     {
       name: 'the full-time analysis computing its result',
       endpoint: /\/getVsteamResultAdvance(New|0|Sjb)\?/,
-      path: async (page: Page) => `/pages/detail/detail?fid=889${await idRoadMatch(page.request)}&type=jc`,
+      path: async (page: Page) => `/pages/detail/detail?fid=889${await matchByIds(page.request)}&type=jc`,
       route: 'pages/detail/detail',
     },
     {
@@ -63,7 +63,7 @@ test.describe('while an answer is slow', () => {
     await openAs(
       page,
       DEMO.football,
-      `/pages/detail/detail?fid=889${await idRoadMatch(page.request)}&type=jc`,
+      `/pages/detail/detail?fid=889${await matchByIds(page.request)}&type=jc`,
       await noticeSeen(page.request),
     );
     await expect(loading(page)).toHaveCount(1);
@@ -78,7 +78,7 @@ test.describe('while an answer is slow', () => {
 
 test.describe('a non-member sent away from the half-time analysis', () => {
   const path = async (page: Page) =>
-    `/pages/halfdetail/halfdetail?fid=889${await idRoadMatch(page.request)}&type=jc`;
+    `/pages/halfdetail/halfdetail?fid=889${await matchByIds(page.request)}&type=jc`;
 
   test('the load failure arriving after the refusal is not shown', async ({ page }) => {
     const base = hold(page, /\/getLeagueBaseForAdvance\?/);
@@ -111,7 +111,7 @@ test.describe('a non-member sent away from the half-time analysis', () => {
 test('a refused computation tells its reason and keeps the tables of the previous pairing', async ({
   page,
 }) => {
-  await openAs(page, DEMO.football, `/pages/detail/detail?fid=889${await idRoadMatch(page.request)}&type=jc`);
+  await openAs(page, DEMO.football, `/pages/detail/detail?fid=889${await matchByIds(page.request)}&type=jc`);
   const s = topScreen(page);
   await analysisReady(page);
   const before = (await s.locator('.wdl .cells').textContent()) ?? '';

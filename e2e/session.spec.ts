@@ -1,11 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { test, expect, DEMO, demoLogin, expectRoute, seedStore, storeValue } from './support';
 
-// The session is refreshed by the home screen's show; until that screen is written there is no
-// screen in the app that asks for the user record (the road is covered by the unit tests).
-const homeWritten = existsSync(fileURLToPath(new URL('../src/pages/index/index.vue', import.meta.url)));
+// The session is refreshed by the home screen's show.
 
 interface Seen {
   userInfoTokens: string[];
@@ -30,8 +26,6 @@ function watchSession(page: Page): Seen {
 }
 
 test.describe('an expired session', () => {
-  test.skip(!homeWritten, 'no screen refreshes the session yet');
-
   test('with the nextAuto consent and a stored user: logged in again by union id and getUserInfo resent with the new token', async ({
     page,
   }) => {

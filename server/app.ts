@@ -1,4 +1,4 @@
-// The stand-in data service: the service's roads, test controls, pictures and the built app.
+// The stand-in data service: the service's interfaces, test controls, pictures and the built app.
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { existsSync } from 'node:fs';

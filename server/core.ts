@@ -43,7 +43,7 @@ export const STATUS = {
 /** What an endpoint demands of the caller. */
 export type Access = 'anon' | 'user' | 'football' | 'basketball';
 
-/** The three roads of the service; an endpoint's address is its road followed by its name. */
+/** The three interfaces of the service; an endpoint's address is its interface's prefix followed by its name. */
 export const API_PREFIXES = ['/api/Appapiv2/', '/api/Appapiv1/', '/api/Appapi/'] as const;
 export type ApiPrefix = (typeof API_PREFIXES)[number];
 /** The main interface: every call carries the accessKey header, unless its endpoint is keyless. */
@@ -65,7 +65,7 @@ export interface CallContext {
 export type Handler = (ctx: CallContext) => ServiceResponse | Response | Promise<ServiceResponse | Response>;
 
 export interface EndpointOptions {
-  /** The road the name lies on; the main interface when absent. */
+  /** The interface the name lies on; the main interface when absent. */
   prefix?: ApiPrefix;
   /** The methods it takes; GET (with HEAD) when absent. */
   methods?: readonly HttpMethod[];
@@ -92,7 +92,7 @@ export interface Endpoint extends Required<Omit<EndpointOptions, 'methods' | 'pe
   perMinute: readonly string[] | null;
 }
 
-/** Registered endpoints by name; a name is unique across the roads. */
+/** Registered endpoints by name; a name is unique across the interfaces. */
 export const endpoints = new Map<string, Endpoint>();
 
 /** A name as it stands in an address: letters, digits and "_", no "/" and no query. */

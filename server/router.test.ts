@@ -37,7 +37,7 @@ endpoint(
 );
 // Headers of a response passed on as it came (here a redirect's) cannot be changed.
 endpoint('exampleFixedHeaders', 'anon', () => Response.redirect('http://localhost/', 302), { stream: true });
-endpoint('exampleOwnRoad', 'anon', echo, { prefix: '/api/Appapi/', keyless: true });
+endpoint('exampleOwnPrefix', 'anon', echo, { prefix: '/api/Appapi/', keyless: true });
 endpoint(
   'exampleShared',
   'anon',
@@ -102,7 +102,7 @@ describe('addresses that are not endpoints', () => {
     const login = await get('/api/Appapiv2/appAutoLoginByUnionid?unionid=demo-none', {});
     expect((await read(login)).status).toBe('00000');
     expect((await read(await get('/api/Appapiv2/exampleKeyless', {}))).status).toBe('00000');
-    expect((await read(await get('/api/Appapi/exampleOwnRoad', {}))).status).toBe('00000');
+    expect((await read(await get('/api/Appapi/exampleOwnPrefix', {}))).status).toBe('00000');
     expect((await read(await get('/api/Appapiv2/exampleAnon', {}))).status).toBe('00403');
   });
 });
@@ -259,7 +259,7 @@ describe('answers', () => {
     setClock('2025-05-17 19:45');
   });
 
-  it('refuses an impossible time on every road instead of rolling it over', async () => {
+  it('refuses an impossible time on every interface instead of rolling it over', async () => {
     const vip = (await call('appAutoLoginByUnionid', { unionid: 'demo-both' })).data.token as string;
     const bad = '2026-02-31 25:61:61';
     const football = await call('getLeagueBaseChartsDataNew', { lname: '82', firstTime: bad }, vip);

@@ -1,4 +1,4 @@
-// The service's roads: every address under /api/ answers JSON, an endpoint or a failure of its own.
+// The service's interfaces: every address under /api/ answers JSON, an endpoint or a failure of its own.
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import {
@@ -33,7 +33,7 @@ let sharedMinute = NaN;
 // Seeded data restored by the tests may be in them.
 onReset(() => shared.clear());
 
-/** The endpoint an address names, with the road it lies on. */
+/** The endpoint an address names, with the interface it lies on. */
 function resolve(path: string): { prefix: string | undefined; ep: Endpoint | undefined } {
   const prefix = API_PREFIXES.find((p) => path.startsWith(p));
   if (!prefix) return { prefix, ep: undefined };
@@ -67,7 +67,7 @@ async function readBody(c: Context, ep: Endpoint): Promise<Body> {
 
 /**
  * The session or right failure of a caller who may not call at this access level; null when they
- * may. Endpoints that decide access themselves (a free road beside the members' one) use it too.
+ * may. Endpoints that decide access themselves (a free call beside the members' one) use it too.
  */
 export function refusal(
   access: Access,
@@ -121,7 +121,7 @@ async function run(c: Context, ep: Endpoint, ctx: CallContext): Promise<Response
 
 async function answer(c: Context): Promise<Response> {
   const { prefix, ep } = resolve(c.req.path);
-  // The main road checks the key before it says whether a name exists.
+  // The main interface checks the key before it says whether a name exists.
   if (prefix === MAIN_PREFIX && !ep?.keyless && c.req.header('accessKey') !== settings.accessKey)
     return c.json(fail('accessKey无效', STATUS.badKey));
   if (!ep) return c.json(fail('接口不存在', '00404'), 404);

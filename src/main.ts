@@ -1,7 +1,8 @@
 import { createApp } from 'vue';
 import Root from './Root.vue';
 import { installPlatform, nav, type Platform } from '@/platform';
-import { createWebPlatform, feedback } from '@/platform/web';
+import { createWebPlatform } from '@/platform/web';
+import { feedback } from '@/platform/web/feedback';
 import { isNativeShell, startInShell } from '@/platform/native-shell';
 import { App } from './App';
 import { ENTRY_ROUTE, isRoute, provideEagerView, viewLoader } from '@/config/routes';

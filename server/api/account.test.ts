@@ -309,7 +309,7 @@ describe('checkAppUpdate', () => {
     expect(await check(q)).toMatchObject({ status: '00001', msg });
   });
 
-  it('lies outside the main road', async () => {
+  it('lies outside the main interface', async () => {
     const res = await app.request('/api/Appapiv2/checkAppUpdate?version=1.4.01', { headers: KEY });
     expect(res.status).toBe(404);
   });

@@ -36,15 +36,15 @@ const MEMBERS_ONLY = [
 describe('getBskLeagueBaseForAdvance: who may see which game', () => {
   const cba = BSK_FIXTURES.halfPointFinished;
   it.each<[string, string | null, 'cba' | 'wcba' | 'paid', boolean, string]>([
-    ['no session, members road', null, 'cba', false, '00097'],
-    ['a football member, members road', 'demo-football', 'cba', false, '00010'],
-    ['a basketball member, members road', 'demo-basketball', 'paid', false, '00000'],
-    ['no session, free road, CBA', null, 'cba', true, '00000'],
-    ['no session, free road, WCBA', null, 'wcba', true, '00000'],
-    ['a football member, free road, CBA', 'demo-football', 'cba', true, '00000'],
-    ['no session, free road, another league', null, 'paid', true, '00010'],
-    ['a football member, free road, another league', 'demo-football', 'paid', true, '00010'],
-    ['a basketball member, free road, another league', 'demo-basketball', 'paid', true, '00000'],
+    ['no session, members call', null, 'cba', false, '00097'],
+    ['a football member, members call', 'demo-football', 'cba', false, '00010'],
+    ['a basketball member, members call', 'demo-basketball', 'paid', false, '00000'],
+    ['no session, free call, CBA', null, 'cba', true, '00000'],
+    ['no session, free call, WCBA', null, 'wcba', true, '00000'],
+    ['a football member, free call, CBA', 'demo-football', 'cba', true, '00000'],
+    ['no session, free call, another league', null, 'paid', true, '00010'],
+    ['a football member, free call, another league', 'demo-football', 'paid', true, '00010'],
+    ['a basketball member, free call, another league', 'demo-basketball', 'paid', true, '00000'],
   ])('%s: %s', async (_name, who, game, free, status) => {
     const token = who ? await tokenOf(who) : '';
     const fid = game === 'cba' ? cba : game === 'wcba' ? wcbaGame().fid : paidGame().fid;
@@ -52,11 +52,11 @@ describe('getBskLeagueBaseForAdvance: who may see which game', () => {
     expect(b.status).toBe(status);
   });
 
-  it('answers a lapsed session on the members road with its session status', async () => {
+  it('answers a lapsed session on the members call with its session status', async () => {
     const token = await tokenOf('demo-basketball');
     expireTokens({ token });
     expect((await base(cba, token)).status).toBe('00098');
-    // The free road needs no session, so a lapsed one does not stop it.
+    // The free call needs no session, so a lapsed one does not stop it.
     expect((await base(cba, token, { free: 'true' })).status).toBe('00000');
   });
 

@@ -1,4 +1,4 @@
-// Basketball analysis: the match base record (basketball members; on the free road anyone, for the
+// Basketball analysis: the match base record (basketball members; with the free flag anyone, for the
 // two free leagues) and the league's past games with similar win chances (members).
 import { BSK_FREE_LEAGUE_IDS } from '../../src/wire/basketball-analysis.ts';
 import { endpoint, fail, flag, isBasketballVip, ok, STATUS } from '../core.ts';

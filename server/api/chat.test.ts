@@ -81,7 +81,7 @@ describe('the chat endpoint', () => {
     expect(((await res.json()) as { status: string }).status).not.toBe('00000');
   });
 
-  it('takes only POST, and only on its own road', async () => {
+  it('takes only POST, and only on its own interface', async () => {
     expect((await app.request('/api/Appapiv1/chat')).status).toBe(405);
     const onMain = await app.request('/api/Appapiv2/chat', {
       method: 'POST',

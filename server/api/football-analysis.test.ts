@@ -29,7 +29,7 @@ const base = async (fid: number, type = 'jc', token = vip()) =>
   call('getLeagueBaseForAdvance', { fid: `889${fid}`, type }, token);
 
 /** The result endpoint the analysis screens choose for a base record. */
-const roadOf = (data: Body['data']): string =>
+const resultEndpointOf = (data: Body['data']): string =>
   data.zhuduiId !== ''
     ? 'getVsteamResultAdvanceNew'
     : data.gameInfo.lname === '世界杯'
@@ -44,7 +44,7 @@ async function resultFor(data: Body['data'], token = vip()): Promise<Body> {
     hostAvg: String(data.hostAvg),
     guestAvg: String(data.guestAvg),
   };
-  const name = roadOf(data);
+  const name = resultEndpointOf(data);
   if (name === 'getVsteamResultAdvanceNew') {
     return call(
       name,
@@ -97,7 +97,7 @@ const RESULT_FIELDS = [
 ];
 
 describe('match base record', () => {
-  it('carries every field the analyses read, with the id road marked by the team ids', async () => {
+  it('carries every field the analyses read, with the matches known by ids marked by the team ids', async () => {
     const { status, data } = await base(FOOTBALL_FIXTURES.fullHistory);
     expect(status).toBe('00000');
     for (const k of [
@@ -140,7 +140,7 @@ describe('match base record', () => {
     expect(g.latestVs === '无交战记录' || 'homeWinNum' in JSON.parse(g.latestVs)).toBe(true);
   });
 
-  it('leaves the team ids off on the old road and serves the World Cup on neutral ground', async () => {
+  it('leaves the team ids off on the matches known by names and serves the World Cup on neutral ground', async () => {
     const { data } = await base(FOOTBALL_FIXTURES.worldCup);
     expect(data.zhuduiId).toBe('');
     expect(data.keduiId).toBe('');
@@ -203,7 +203,7 @@ describe('access', () => {
     expect((await call('getLeagueBaseForAdvance', q, who ? tokens[who] : '')).status).toBe(status);
   });
 
-  it("keeps the members' result, chart and comparison roads from non-members, free flag or not", async () => {
+  it("keeps the members' result, chart and comparison endpoints from non-members, free flag or not", async () => {
     const { data } = await base(FOOTBALL_FIXTURES.fullHistory);
     const g = data.gameInfo;
     const t = data.firstTime;
@@ -282,14 +282,14 @@ describe('access', () => {
   });
 });
 
-describe('Poisson result roads', () => {
+describe('Poisson result endpoints', () => {
   it.each([
-    ['the id road', FOOTBALL_FIXTURES.fullHistory, 'getVsteamResultAdvanceNew'],
-    ['the name road', FOOTBALL_FIXTURES.oldRoad, 'getVsteamResultAdvance0'],
-    ['the World Cup road', FOOTBALL_FIXTURES.worldCup, 'getVsteamResultAdvanceSjb'],
-  ])('answers three result sets on %s', async (_, fid, road) => {
+    ['a match known by ids', FOOTBALL_FIXTURES.fullHistory, 'getVsteamResultAdvanceNew'],
+    ['a match known by names', FOOTBALL_FIXTURES.oldRoad, 'getVsteamResultAdvance0'],
+    ['a World Cup match', FOOTBALL_FIXTURES.worldCup, 'getVsteamResultAdvanceSjb'],
+  ])('answers three result sets for %s', async (_, fid, endpointName) => {
     const { data } = await base(fid);
-    expect(roadOf(data)).toBe(road);
+    expect(resultEndpointOf(data)).toBe(endpointName);
     const res = await resultFor(data);
     expect(res.status).toBe('00000');
     for (const set of ['data5', 'data10', 'data30']) {

@@ -1,5 +1,5 @@
-// Football analysis: the match base record, the three Poisson result roads, the league and team chart
-// data, and the historical comparisons. Members' roads need football VIP; a request carrying the free
+// Football analysis: the match base record, the three Poisson result endpoints, the league and team chart
+// data, and the historical comparisons. Members' endpoints need football VIP; a request carrying the free
 // flag (`free` or `isfree`) is served to anyone, for the six free leagues only.
 import type { LeagueBaseInfo, LeagueOnlyInfo, TeamsChartData } from '../../src/wire/football.ts';
 import type { HistoryMatchEntry } from '../../src/wire/football-history.ts';
@@ -58,7 +58,7 @@ import {
 
 /**
  * Members pass; a free request passes when `freeOk` holds; anyone else gets the session or right
- * status the service gives on its members' roads.
+ * status the service gives on its members' endpoints.
  */
 function gate(ctx: CallContext, free: boolean, freeOk: () => boolean): ServiceResponse | null {
   if (isFootballVip(ctx.user)) return null;
@@ -72,8 +72,8 @@ function gate(ctx: CallContext, free: boolean, freeOk: () => boolean): ServiceRe
 const freeFlag = (ctx: CallContext): boolean => flag(ctx.q.isfree);
 
 /**
- * The league named by `lname`, once the caller may see it. Members always may; on the free road
- * anyone may for a free league. Off the free road access is checked before the league is read.
+ * The league named by `lname`, once the caller may see it. Members always may; with the free
+ * flag anyone may for a free league. Without it access is checked before the league is read.
  */
 function gatedLeague(
   ctx: CallContext,
@@ -170,7 +170,7 @@ function baseRecord(m: FootballMatch, type: string): LeagueBaseInfo {
   const score = shownScore(m);
   const half = shownHalf(m);
   const lottery = LOTTERIES.includes(type) ? periodOf(type as Lottery, m) : undefined;
-  // The older data road knows its matches by team names only.
+  // The older records know their matches by team names only.
   const ids = isNewRoad(m);
   return {
     gameInfo: {
@@ -269,8 +269,8 @@ endpoint(
 
 // --- Poisson results ------------------------------------------------------------------------------
 
-/** A result endpoint of the name road; the two differ in venue and in weighing strengths by continent. */
-function nameRoadResult(name: string, neutral: (league: FootballLeague) => boolean, weighted: boolean): void {
+/** A result endpoint for matches known by team names; the two differ in venue and in weighing strengths by continent. */
+function byNameResult(name: string, neutral: (league: FootballLeague) => boolean, weighted: boolean): void {
   endpoint(
     name,
     'football',
@@ -294,8 +294,8 @@ function nameRoadResult(name: string, neutral: (league: FootballLeague) => boole
   );
 }
 
-nameRoadResult('getVsteamResultAdvance0', (league) => league.neutral, false);
-nameRoadResult('getVsteamResultAdvanceSjb', () => true, true);
+byNameResult('getVsteamResultAdvance0', (league) => league.neutral, false);
+byNameResult('getVsteamResultAdvanceSjb', () => true, true);
 
 endpoint(
   'getVsteamResultAdvanceNew',

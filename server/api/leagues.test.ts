@@ -112,7 +112,7 @@ describe('league schedules', () => {
     }
   });
 
-  it("opens every free league's games on the free road and a members' game by its bare id", async () => {
+  it("opens every free league's games with the free flag and a members' game by its bare id", async () => {
     for (const lid of FREE_LEAGUE_IDS) {
       const { info, games } = await chain(String(lid));
       expect(games.length, `league ${lid}`).toBeGreaterThan(0);

@@ -359,7 +359,7 @@ export function headToHead(m: FootballMatch): string {
     results.push(f > a ? 'W' : f === a ? 'D' : 'L');
   }
   if (results.length === 0) return '无交战记录';
-  // The older data road keeps the record as letters, the newer one as counts.
+  // The older records keep the record as letters, the newer ones as counts.
   if (!isNewRoad(m)) return results.join('');
   const count = (x: string) => results.filter((r) => r === x).length;
   return JSON.stringify({

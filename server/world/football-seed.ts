@@ -41,7 +41,7 @@ export interface LeagueSeed {
   /** Position of the league's block of match ids. */
   slot: number;
   teams: number;
-  /** 'new': match ids above 2,000,000 and team ids on the base record; 'old': the name road. */
+  /** 'new': match ids above 2,000,000 and team ids on the base record; 'old': teams known by name only. */
   road: 'new' | 'old';
   /** 'autumn' seasons are named "2024-2025", 'calendar' ones "2025". */
   style: 'autumn' | 'calendar';

@@ -62,6 +62,10 @@ describe('screen code', () => {
     expect(eagerView(route)).toBe(mod.default);
   });
 
+  it('every route of the table has its view', () => {
+    expect(routes.filter((r) => !viewLoader(r.route)).map((r) => r.route)).toEqual([]);
+  });
+
   it('a route without a view of its own has no loader', () => {
     expect(viewLoader('pages/none/none')).toBeNull();
   });

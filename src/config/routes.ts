@@ -141,8 +141,7 @@ export function routeValue(query: Query, key: string): string | undefined {
 /** The tab switch target of a tab-bar entry's route. */
 export const tabTarget = (route: (typeof tabBar.list)[number]['route']): TabTarget => tab(route);
 
-// Each screen's view lives at src/pages/<route>.vue; a route whose view is not written yet
-// opens a titled screen of its own so every route opens.
+// Each screen's view lives at src/pages/<route>.vue.
 const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
 /** A view's code once it is in: the entry one, or one fetched before (ahead of time or by an open). */

@@ -9,8 +9,8 @@ import {
   isTrueFlag,
   leagueChartRequest,
   teamsChartRequest,
-  teamsChartRoad,
-  type TeamsChartRoad,
+  teamsChartReading,
+  type TeamsChartReading,
 } from './charts';
 import type { LeagueBaseInfo, TeamHistoryEntry } from './types';
 
@@ -41,7 +41,7 @@ const match = (
   ...extra,
 });
 
-const road = (over: Partial<TeamsChartRoad> = {}): TeamsChartRoad => ({
+const reading = (over: Partial<TeamsChartReading> = {}): TeamsChartReading => ({
   byIds: true,
   neutral: false,
   homeId: 10,
@@ -132,7 +132,7 @@ describe('which request', () => {
       zhongli: false,
     });
     // the neutral reading still follows the match
-    expect(teamsChartRoad(b, { selfSelect: true, indexZd: 2, indexKd: 0 })).toEqual({
+    expect(teamsChartReading(b, { selfSelect: true, indexZd: 2, indexKd: 0 })).toEqual({
       byIds: true,
       neutral: true,
       homeId: 30,
@@ -150,7 +150,7 @@ describe('which request', () => {
       zhudui: '乙队',
       kedui: '丙队',
     });
-    expect(teamsChartRoad(b, { selfSelect: false, indexZd: 1, indexKd: 2 }, 'half')).toMatchObject({
+    expect(teamsChartReading(b, { selfSelect: false, indexZd: 1, indexKd: 2 }, 'half')).toMatchObject({
       byIds: false,
       neutral: false,
       half: false,
@@ -182,7 +182,7 @@ describe('buildTeamsCharts', () => {
         ],
         latestTeamB: [],
       },
-      road(),
+      reading(),
     );
     expect(c.teamAHistoryData.categories).toEqual(['4月20', '4月30', '5月09']);
     expect(c.teamAHistoryData.series).toEqual([
@@ -197,7 +197,7 @@ describe('buildTeamsCharts', () => {
   it('reads the away list from the away side', () => {
     const c = buildTeamsCharts(
       { latestTeamA: [], latestTeamB: [match('2024-05-01', 2, 1, 5, 20), match('2024-04-01', 0, 2, 6, 20)] },
-      road(),
+      reading(),
     );
     expect(c.teamBHistoryData.series[0].data).toEqual([3, 1]);
     expect(c.poissonHopeBData.series[0].data).toEqual([2, 1]);
@@ -208,7 +208,7 @@ describe('buildTeamsCharts', () => {
     const asAway = match('2024-05-01', 2, 1, 99, 10, { hopea10: 1.236, truediffhopa10: -0.236 });
 
     it('counts that 2:1 as a loss and plots the goals the team scored', () => {
-      const c = buildTeamsCharts({ latestTeamA: [asAway], latestTeamB: [] }, road({ neutral: true }));
+      const c = buildTeamsCharts({ latestTeamA: [asAway], latestTeamB: [] }, reading({ neutral: true }));
       expect(c.teamAHistoryData.series[0].data).toEqual([1]);
       expect(c.poissonHopeAData.series.map((s) => [s.name, s.data])).toEqual([
         ['实际进球', [1]],
@@ -224,7 +224,7 @@ describe('buildTeamsCharts', () => {
     it('reads the away team by its own id too', () => {
       const c = buildTeamsCharts(
         { latestTeamA: [], latestTeamB: [match('2024-05-01', 3, 0, 20, 7)] },
-        road({ neutral: true }),
+        reading({ neutral: true }),
       );
       expect(c.teamBHistoryData.series[0].data).toEqual([3]);
       expect(c.poissonHopeBData.series[0].data).toEqual([3]);
@@ -233,7 +233,7 @@ describe('buildTeamsCharts', () => {
     it('the same 2:1 asked by names is a home win', () => {
       const c = buildTeamsCharts(
         { latestTeamA: [asAway], latestTeamB: [] },
-        road({ byIds: false, neutral: false }),
+        reading({ byIds: false, neutral: false }),
       );
       expect(c.teamAHistoryData.series[0].data).toEqual([3]);
       expect(c.poissonHopeAData.series[0].data).toEqual([2]);
@@ -246,13 +246,13 @@ describe('buildTeamsCharts', () => {
         latestTeamA: [match('2024-05-01', 1, 0, 10, 2, { hopea10: 0 }), match('2024-04-01', 1, 0, 10, 2)],
         latestTeamB: [],
       },
-      road(),
+      reading(),
     );
     expect(c.poissonHopeAData.series[1].data).toEqual([0, 0]);
     expect(c.poissonSubAData.series[0].data).toEqual([0, 0]);
   });
 
-  it('reads half-time values on the half-time id road', () => {
+  it('reads half-time values of charts asked by ids on the half-time screen', () => {
     const e = match('2024-05-01', 3, 0, 10, 2, {
       hhalfscore: 0,
       ghalfscore: 1,
@@ -260,7 +260,7 @@ describe('buildTeamsCharts', () => {
       halftruediffhopa10: -0.8,
       hopea10: 2,
     });
-    const c = buildTeamsCharts({ latestTeamA: [e], latestTeamB: [] }, road({ half: true }));
+    const c = buildTeamsCharts({ latestTeamA: [e], latestTeamB: [] }, reading({ half: true }));
     expect(c.teamAhistotal).toBe('0胜0平1负');
     expect(c.poissonHopeAData.series.map((s) => s.data)).toEqual([[0], [0.8]]);
     expect(c.poissonSubAData.series[0].data).toEqual([-0.8]);
@@ -268,9 +268,9 @@ describe('buildTeamsCharts', () => {
 
   it('builds independent charts on every call', () => {
     const data = { latestTeamA: [match('2024-05-01', 1, 0, 10, 2)], latestTeamB: [] };
-    const first = buildTeamsCharts(data, road());
+    const first = buildTeamsCharts(data, reading());
     first.teamAHistoryData.series[0].data.push(9);
-    expect(buildTeamsCharts(data, road()).teamAHistoryData.series[0].data).toEqual([3]);
+    expect(buildTeamsCharts(data, reading()).teamAHistoryData.series[0].data).toEqual([3]);
     expect(data.latestTeamA[0].bisaishijian).toBe('2024-05-01 19:30');
   });
 });

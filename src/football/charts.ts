@@ -269,13 +269,13 @@ export type TeamsChartRequest =
   | { fetcher: 'getTeamsChartsData'; lname: string; firstTime: string; zhudui: string; kedui: string };
 
 /** How the answer of a teams' chart request is read. */
-export interface TeamsChartRoad {
+export interface TeamsChartReading {
   byIds: boolean;
   /** Neutral ground, read from the match even when a self-selected pairing sent false. */
   neutral: boolean;
   homeId: Id;
   awayId: Id;
-  /** Half-time values; they exist on the id road only. */
+  /** Half-time values; they are served only with charts asked by team ids. */
   half: boolean;
 }
 
@@ -311,11 +311,11 @@ export function teamsChartRequest(
   };
 }
 
-export function teamsChartRoad(
+export function teamsChartReading(
   base: LeagueBaseInfo,
   pairing: TeamPairing,
   period: Period = 'full',
-): TeamsChartRoad {
+): TeamsChartReading {
   const byIds = chartsByIds(base.gameInfo?.fid);
   const [homeId, awayId] = pairIds(base, pairing);
   return {
@@ -364,25 +364,25 @@ const twoDecimals = (v: unknown): number => {
 export function teamChartRows(
   entries: TeamHistoryEntry[] | null | undefined,
   side: TeamSide,
-  road: TeamsChartRoad,
+  reading: TeamsChartReading,
 ): TeamChartRow[] {
   return [...list(entries)].reverse().map((e) => {
-    const home = numOr0(road.half ? e.hhalfscore : e.zhuduijinqiu);
-    const away = numOr0(road.half ? e.ghalfscore : e.keduijinqiu);
+    const home = numOr0(reading.half ? e.hhalfscore : e.zhuduijinqiu);
+    const away = numOr0(reading.half ? e.ghalfscore : e.keduijinqiu);
     let ownIsHome = side === 'A';
-    if (road.byIds && road.neutral) {
-      ownIsHome = side === 'A' ? sameId(e.zhuduiId, road.homeId) : !sameId(e.keduiId, road.awayId);
+    if (reading.byIds && reading.neutral) {
+      ownIsHome = side === 'A' ? sameId(e.zhuduiId, reading.homeId) : !sameId(e.keduiId, reading.awayId);
     }
     const own = ownIsHome ? home : away;
     const other = ownIsHome ? away : home;
     const expected =
-      side === 'A' ? (road.half ? e.halfhopea10 : e.hopea10) : road.half ? e.halfhopeb10 : e.hopeb10;
+      side === 'A' ? (reading.half ? e.halfhopea10 : e.hopea10) : reading.half ? e.halfhopeb10 : e.hopeb10;
     const diff =
       side === 'A'
-        ? road.half
+        ? reading.half
           ? e.halftruediffhopa10
           : e.truediffhopa10
-        : road.half
+        : reading.half
           ? e.halftruediffhopb10
           : e.truediffhopb10;
     return {
@@ -462,11 +462,11 @@ export type FormLines = Pick<
 /** The two teams' rows of one answer, their form lines drawn by `line`, and their record texts. */
 export function formLines(
   data: TeamsChartData | null | undefined,
-  road: TeamsChartRoad,
+  reading: TeamsChartReading,
   line: (rows: TeamChartRow[]) => ChartData = formLineChart,
 ): FormLines & { a: TeamChartRow[]; b: TeamChartRow[] } {
-  const a = teamChartRows(data?.latestTeamA, 'A', road);
-  const b = teamChartRows(data?.latestTeamB, 'B', road);
+  const a = teamChartRows(data?.latestTeamA, 'A', reading);
+  const b = teamChartRows(data?.latestTeamB, 'B', reading);
   return {
     a,
     b,
@@ -478,8 +478,11 @@ export function formLines(
 }
 
 /** The six team charts and the two record texts of one answer. */
-export function buildTeamsCharts(data: TeamsChartData | null | undefined, road: TeamsChartRoad): TeamCharts {
-  const { a, b, ...lines } = formLines(data, road);
+export function buildTeamsCharts(
+  data: TeamsChartData | null | undefined,
+  reading: TeamsChartReading,
+): TeamCharts {
+  const { a, b, ...lines } = formLines(data, reading);
   return {
     ...lines,
     poissonHopeAData: hopeChart(a),

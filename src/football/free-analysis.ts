@@ -22,7 +22,7 @@ import {
   type ChartOptions,
   type TeamChartRow,
   type TeamPairing,
-  type TeamsChartRoad,
+  type TeamsChartReading,
 } from './charts';
 import type { GameInfo, Id, LeagueBaseInfo, TeamsChartData } from './types';
 
@@ -134,7 +134,7 @@ export function freeTeamsChartRequest(base: LeagueBaseInfo, p: TeamPairing): Fre
 }
 
 /** The home team's list reads the home side's goals, the away team's the away side's: no neutral rule. */
-export function freeTeamsChartRoad(base: LeagueBaseInfo, p: TeamPairing): TeamsChartRoad {
+export function freeTeamsChartReading(base: LeagueBaseInfo, p: TeamPairing): TeamsChartReading {
   const [homeId, awayId] = pairIds(base, p);
   return { byIds: true, neutral: false, homeId, awayId, half: false };
 }
@@ -163,11 +163,11 @@ function freeFormLine(rows: TeamChartRow[]): ChartData {
 /** The two form lines and record texts; the free screen has no expected-goal charts. */
 export function buildFreeTeamsCharts(
   data: TeamsChartData | null | undefined,
-  road: TeamsChartRoad,
+  reading: TeamsChartReading,
 ): FormLines {
   const { teamAHistoryData, teamBHistoryData, teamAhistotal, teamBhistotal } = formLines(
     data,
-    road,
+    reading,
     freeFormLine,
   );
   return { teamAHistoryData, teamBHistoryData, teamAhistotal, teamBhistotal };

@@ -1,6 +1,7 @@
 // What an order of the orders list shows, and which orders can be paid here.
 import { GOODS_SPORT_SPLIT, ORDER_STATUS, PAY_TYPE, type OrderRecord } from '@/wire/orders';
 import { readNumber } from '@/utils/number';
+import { add0 } from '@/utils/local-time';
 import { amountText } from './money';
 
 export const ORDER_TABS = ['全部', '待付款', '已关闭', '已完成'] as const;
@@ -54,9 +55,6 @@ export function cashLine(o: Pick<OrderRecord, 'paytype' | 'paycashes' | 'paycash
     ? `现金支付:${amountText(o.paycashesus)}USD`
     : `现金支付:${amountText(o.paycashes)}元`;
 }
-
-/** A number below 10 with a leading "0". */
-export const add0 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** Unix seconds as the phone's local "YYYY-MM-DD HH:MM"; empty when it is no time. */
 export function formartTime(seconds: unknown): string {

@@ -90,7 +90,7 @@ export function ownedUi(base: Ui, where: (o: Owner) => Place, top: () => Owner |
     },
 
     showLoading: (o) => showFor(owning(), o),
-    // The client's road (a failed call) ends whatever indicator shows.
+    // The client's end of a failed call ends whatever indicator shows.
     hideLoading() {
       wants.clear();
       shown = null;

@@ -470,17 +470,17 @@ describe('a screen that has closed', () => {
   });
 
   it.each([
-    { road: 'request', answerWith: () => answer({ x: 1 }), outcome: 'success' },
-    { road: 'request', answerWith: transportFailure, outcome: 'fail' },
-    { road: 'request1', answerWith: () => answer({ x: 1 }), outcome: 'success' },
+    { operation: 'request', answerWith: () => answer({ x: 1 }), outcome: 'success' },
+    { operation: 'request', answerWith: transportFailure, outcome: 'fail' },
+    { operation: 'request1', answerWith: () => answer({ x: 1 }), outcome: 'success' },
   ] as const)(
-    '$road: an answer arriving after the close reaches no continuation ($outcome)',
-    async ({ road, answerWith }) => {
+    '$operation: an answer arriving after the close reaches no continuation ($outcome)',
+    async ({ operation, answerWith }) => {
       let release!: () => void;
       const arrival = new Promise<void>((r) => (release = r));
       answers.getZucaiList = () => arrival.then(answerWith);
       const { rec, success, fail } = call({ complete: vi.fn() });
-      client[road](rec);
+      client[operation](rec);
       life.close();
       release();
       await flush();

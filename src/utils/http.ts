@@ -117,7 +117,7 @@ export class ServiceClient {
     };
   }
 
-  /** The authenticated road; the session refresh takes it unguarded and runs on after its screen closed. */
+  /** The authenticated call; the session refresh takes it unguarded and runs on after its screen closed. */
   private authed<T>(call: CallRecord<T>, wanted: () => boolean = () => true): boolean | void {
     call.method ??= 'GET';
     call.fail ??= (err: unknown) => log.error('request error: ', err);

@@ -31,3 +31,22 @@ describe('local date texts', () => {
     expect(add0(n)).toBe(text);
   });
 });
+
+// The article screen's publication time.
+describe('the publication time', () => {
+  it.each([
+    ['a morning with small figures', at('2024-03-01T08:05:09'), '2024-03-01 08:05:09'],
+    ['the last second of a year', at('2024-12-31T23:59:59'), '2024-12-31 23:59:59'],
+    ['midnight', at('2025-05-10T00:00:00'), '2025-05-10 00:00:00'],
+    ['seconds sent as digits', String(at('2024-03-01T08:05:09')), '2024-03-01 08:05:09'],
+  ])('%s', (_name, value, want) => {
+    expect(dateTimeText(value)).toBe(want);
+  });
+
+  it.each([[undefined], [null], [''], ['soon'], [Number.NaN], [{}], [1e20]])(
+    '%j is no time: nothing is written',
+    (value) => {
+      expect(dateTimeText(value)).toBe('');
+    },
+  );
+});

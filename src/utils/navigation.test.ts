@@ -325,7 +325,7 @@ describe('open', () => {
       await expect(openAny(target, road)).resolves.toBeUndefined();
       expect(paths()).toEqual(['/pages/index/index']);
       expect(logged.map((w) => w[1])).toEqual([text]);
-      expect(String(logged[0][0])).toMatch(/^at utils\/http:/);
+      expect(String(logged[0][0])).toMatch(/^at utils\/navigation:/);
     });
   });
 });

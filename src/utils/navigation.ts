@@ -6,7 +6,7 @@ import { to, type TabTarget, type Target } from '@/config/routes';
 import { logger } from './log';
 import type { ServiceClient } from './http';
 
-const log = logger('utils/http');
+const log = logger('utils/navigation');
 
 export const pageStackLimit = 10;
 export const GATE_DELAY_MS = 1500;

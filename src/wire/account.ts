@@ -44,6 +44,6 @@ export interface UpdateCheck {
   url: string;
 }
 
-/** The update check's road and its `platform`, spelled as the service expects it. */
+/** The update check's address and its `platform`, spelled as the service expects it. */
 export const UPDATE_CHECK_PATH = '/api/Appapi/checkAppUpdate';
 export const UPDATE_PLATFORM = 'andriod';

@@ -47,7 +47,7 @@ export interface GameInfo {
   bifen: string;
 }
 
-/** The JSON record of `latestVs` on the newer data road: the last meetings from the home team's view. */
+/** The JSON record of `latestVs` of a match known by team ids: the last meetings from the home team's view. */
 export interface HeadToHeadCounts {
   homeWinNum: number;
   homeDrawNum: number;

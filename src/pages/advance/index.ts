@@ -6,8 +6,8 @@ import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import { prefixedFid, scoreText, type FootballMatchRow } from '@/football/rows';
-import { Paging, pageSizes } from '@/parts/paging';
-import { DATE_KEY_TODAY, DateLeagueFilter } from '@/parts/date-league-filter';
+import { Paging, pageSizes } from '@/parts/paging/paging';
+import { DATE_KEY_TODAY, DateLeagueFilter } from '@/parts/date-league-filter/date-league-filter';
 import type { ServiceResponse } from '@/types/service';
 import { decodeTodayListAnswer, type TodayListAnswer } from '@/wire/football-lists';
 

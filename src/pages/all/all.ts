@@ -8,7 +8,7 @@ import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
 import type { NumberOrText, ServiceResponse } from '@/wire/service';
 import { countryLeaguesUrl, idText, leagueSearchUrl, records } from '@/football/leagues';
-import { LeagueSearch } from '@/parts/league-search';
+import { LeagueSearch } from '@/parts/league-search/league-search';
 import type { AllLeaguesData, LeagueEntry } from '@/wire/leagues';
 
 export const MSG_BAD_COUNTRY = '参数错误！';

@@ -8,7 +8,7 @@ import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { open } from '@/utils/navigation';
 import { routeValue, to } from '@/config/routes';
 import type { ArticleInfo } from '@/wire/service';
-import { add0, formartTime } from './time';
+import { add0, dateTimeText } from '@/utils/local-time';
 
 export const MSG_BAD_AID = '参数错误，返回上一页';
 export const BACK_DELAY_MS = 1500;
@@ -25,7 +25,7 @@ export class ArticleScreen {
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
 
-  readonly formartTime = formartTime;
+  readonly formartTime = dateTimeText;
   readonly add0 = add0;
 
   onLoad(query: Query): void {

@@ -15,7 +15,7 @@ import { manifest } from '@/config/manifest';
 import { STATUS_OK, type LoginAnswer, type ServiceResponse } from '@/wire/service';
 import { UPDATE_USERS_FIELDS } from '@/wire/account';
 import { capNickname, profileFormError } from '@/account/nickname';
-import { AccountAction } from '@/parts/account-action';
+import { AccountAction } from '@/parts/account-action/account-action';
 
 const log = logger('pages/author/author');
 

@@ -6,7 +6,7 @@ import { to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { bskLeagueSearchUrl, records } from '@/football/leagues';
-import { LeagueSearch } from '@/parts/league-search';
+import { LeagueSearch } from '@/parts/league-search/league-search';
 import { STATUS_OK, type Id } from '@/wire/service';
 import type { BskAllLeagues, BskLeagueEntry } from '@/wire/basketball-leagues';
 

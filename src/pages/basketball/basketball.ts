@@ -5,7 +5,7 @@ import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
 import type { BasketballMatchRow, BskListAnswer, BskQiciListAnswer } from '@/wire/basketball';
 import { openBskAnalysis } from '@/utils/links';
-import { Tips } from '@/parts/tips';
+import { Tips } from '@/parts/tips/tips';
 
 export interface TipsEntry {
   title: string;

@@ -5,9 +5,9 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
 import { LIST_LIMIT, rowsOf, todayMonthDay } from '@/football/lottery';
-import { Paging, pageSizes } from '@/parts/paging';
-import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
-import { LotteryFrame } from '@/parts/lottery-frame';
+import { Paging, pageSizes } from '@/parts/paging/paging';
+import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter/date-league-filter';
+import { LotteryFrame } from '@/parts/lottery-frame/lottery-frame';
 
 /** Today's MM-DD when the period plays on it, else the period's first date; none for no dates. */
 export function defaultBeidanDate(dateList: readonly string[], now = new Date()): string | null {

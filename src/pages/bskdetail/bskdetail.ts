@@ -6,7 +6,7 @@ import type { Query } from '@/platform/types';
 import { ServiceClient } from '@/utils/http';
 import { entryVipGate } from '@/utils/navigation';
 import { BSK_INFO_TEXTS, NO_BSK_INFO } from '@/basketball';
-import { Tips } from '@/parts/tips';
+import { Tips } from '@/parts/tips/tips';
 import { BskMatchBase } from '@/parts/basketball/bsk-match';
 import { BskSettings } from '@/parts/basketball/bsk-settings';
 import { BskHistory } from '@/parts/basketball/bsk-history';

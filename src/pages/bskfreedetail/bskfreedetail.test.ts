@@ -41,7 +41,7 @@ async function loaded<S extends BskFreeDetailScreen | BskDetailScreen>(s: S, bas
 }
 
 describe('free analysis', () => {
-  it('asks on the authenticated road with the free flag and the stored token', async () => {
+  it('asks through the authenticated call with the free flag and the stored token', async () => {
     fake.store.set('token', 't9');
     await loaded(new BskFreeDetailScreen());
     const [r] = service.requests('getBskLeagueBaseForAdvance');

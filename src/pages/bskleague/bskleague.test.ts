@@ -75,6 +75,25 @@ describe('league schedule', () => {
     ]);
   });
 
+  it.each([
+    { name: 'the stage and round in play', rounds: ROUNDS, stageAt: 1, roundAt: 0 },
+    {
+      name: 'a round in play that is not among the rounds',
+      rounds: { ...ROUNDS, currentLunci: '2025-07' },
+      stageAt: 1,
+      roundAt: -1,
+    },
+  ])('marks the chips of $name', async ({ rounds, stageAt, roundAt }) => {
+    service.on('getBskLunciList', answer(rounds));
+    const s = await loaded();
+    expect([s.stageNames, s.stageAt, s.roundNames, s.roundAt]).toEqual([
+      ['常规赛', '季后赛'],
+      stageAt,
+      ['5月', '6月'],
+      roundAt,
+    ]);
+  });
+
   it('without a league id: the one-button modal, back one screen, and the stages asked with 0 and 0', async () => {
     const s = new BskLeagueScreen();
     s.onLoad({ nowSeasonId: '10724' });

@@ -7,7 +7,7 @@ import type { Query } from '@/platform/types';
 import { routeValue, to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { backOrHome, gates, open } from '@/utils/navigation';
-import { LatestAnswer } from '@/parts/latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { NO_LEAGUE_ID } from '@/basketball';
 import { idText, records } from '@/football/leagues';
 import { STATUS_OK, type Id } from '@/wire/service';
@@ -39,6 +39,24 @@ export class BskLeagueScreen {
   /** The rounds of the shown stage are on their way, or have come. */
   private stageAsked = false;
   private stageAnswered = false;
+
+  /** The stage chips: each stage's name, and the position of the shown one (-1: none). */
+  get stageNames(): string[] {
+    return this.leagueJieduan.map((e) => e.jieduanName);
+  }
+
+  get stageAt(): number {
+    return this.stageNames.indexOf(this.nowJieduan);
+  }
+
+  /** The round chips: each round's name, and the position of the shown one (-1: none). */
+  get roundNames(): string[] {
+    return this.allRounds.map((r) => r.mname);
+  }
+
+  get roundAt(): number {
+    return this.allRounds.findIndex((r) => String(r.mid) === String(this.nowRound));
+  }
 
   onLoad(query: Query): void {
     const lid = routeValue(query, 'lid');
@@ -148,8 +166,8 @@ export class BskLeagueScreen {
   linkToDetail(fid: unknown): void {
     const id = idText(fid as Id);
     if (!id) return;
-    const road = gates.basketballScheduleDetail(this.lid);
-    if (road === 'member') void open(to.bskdetail({ fid: id, type: 'ls' }), 'push');
-    else if (road === 'free') void open(to.bskfreedetail({ fid: id, type: 'ls' }), 'push');
+    const access = gates.basketballScheduleDetail(this.lid);
+    if (access === 'member') void open(to.bskdetail({ fid: id, type: 'ls' }), 'push');
+    else if (access === 'free') void open(to.bskfreedetail({ fid: id, type: 'ls' }), 'push');
   }
 }

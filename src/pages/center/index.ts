@@ -23,8 +23,8 @@ import {
   userIdText,
   vipEndText,
 } from '@/account/member';
-import { checkAppUpdate, offerInstall } from '@/parts/app-update';
-import { AccountAction } from '@/parts/account-action';
+import { checkAppUpdate, offerInstall } from '@/parts/app-update/app-update';
+import { AccountAction } from '@/parts/account-action/account-action';
 
 const log = logger('pages/center/index');
 

@@ -9,7 +9,7 @@ import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import { DEFAULT_LID } from '@/football/analysis';
 import { INFO_TEXTS, JIFEN_DESC, NO_INFO_TEXT } from '@/football/analysis-notes';
-import { Tips } from '@/parts/tips';
+import { Tips } from '@/parts/tips/tips';
 import { AnalysisCharts } from '@/parts/analysis/analysis-charts';
 import { ChartDrawer } from '@/parts/analysis/chart-drawer';
 import { MatchBase } from '@/parts/analysis/match-base';

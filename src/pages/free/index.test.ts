@@ -13,7 +13,7 @@ const TEAMS = [
   { zhudui: '南城', zhuduiId: 14 },
 ];
 
-/** A match on the old data road (no team ids on the record, a low match id): the free road asks by ids anyway. */
+/** A match known by team names only (no team ids on the record, a low match id): the free screen asks by ids anyway. */
 function base(over: Partial<LeagueBaseInfo> = {}, g: Partial<GameInfo> = {}): LeagueBaseInfo {
   return {
     gameInfo: {
@@ -131,7 +131,7 @@ async function load(query: Record<string, string> = ROUTE): Promise<FreeScreen> 
 }
 
 describe('requests', () => {
-  it('are all anonymous with the free flag, by ids whatever the league road or match id', async () => {
+  it('are all anonymous with the free flag, by ids whatever the records of the league or the match id', async () => {
     fake.store.set('token', 'member-token');
     await load();
     expect(service.names()).toEqual([

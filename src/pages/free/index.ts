@@ -6,7 +6,7 @@ import type { Query } from '@/platform/types';
 import { ServiceClient } from '@/utils/http';
 import { FREE_DEFAULT_LID, FREE_INFO, FREE_INFO_TEXTS } from '@/football/free-analysis';
 import { NO_INFO_TEXT } from '@/football/analysis-notes';
-import { Tips } from '@/parts/tips';
+import { Tips } from '@/parts/tips/tips';
 import { AnalysisCharts } from '@/parts/analysis/analysis-charts';
 import { ChartDrawer } from '@/parts/analysis/chart-drawer';
 import { MatchBase } from '@/parts/analysis/match-base';

@@ -10,7 +10,7 @@ import { routeValue, to } from '@/config/routes';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { idText } from '@/football/leagues';
 import { prefixedFid } from '@/football/rows';
-import { LeagueSchedule } from '@/parts/league-schedule';
+import { LeagueSchedule } from '@/parts/league-schedule/league-schedule';
 import type { NumberOrText } from '@/wire/service';
 
 export class FreeleagueScreen {

@@ -8,7 +8,7 @@ import { settings } from '@/config/settings';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { NO_WECHAT, openMiniProgram } from '@/utils/links';
-import { AccountAction } from '@/parts/account-action';
+import { AccountAction } from '@/parts/account-action/account-action';
 import { DEFAULT_AVATAR, avatarUrlOf } from '@/account/member';
 import { STATUS_OK, STATUS_SIGNED_TODAY, hasUser, type ArticleInfo, type UserInfo } from '@/types/service';
 import type { SignInResult, SignedToday } from '@/wire/points';

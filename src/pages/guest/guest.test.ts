@@ -189,6 +189,20 @@ describe('a streamed reply', () => {
     expect(saves[0][0].messages[2]).toEqual(last());
   });
 
+  it('keeps the waiting reply out of sight until its first event, and the question only', () => {
+    expect(s.canSend).toBe(false);
+    s.inputMessage = '  ';
+    expect(s.canSend).toBe(false);
+    s.inputMessage = ' 问题 ';
+    expect(s.canSend).toBe(true);
+    const st = ask('问题');
+    expect(s.canSend).toBe(false);
+    const reply = s.messages.length - 1;
+    expect([s.isWaitingReply(reply), s.isWaitingReply(reply - 1)]).toEqual([true, false]);
+    st.message(ev({ content: '答' }));
+    expect(s.isWaitingReply(reply)).toBe(false);
+  });
+
   it('plays a whole scripted answer through', () => {
     const st = ask('泊松模型怎么算比分');
     st.open();

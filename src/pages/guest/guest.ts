@@ -244,6 +244,16 @@ export class GuestScreen {
 
   // --- view --------------------------------------------------------------------------------
 
+  /** The send button is lit once the question holds more than blanks. */
+  get canSend(): boolean {
+    return this.inputMessage.trim() !== '';
+  }
+
+  /** The reply still waiting for its first event stays out of sight behind the dots. */
+  isWaitingReply(index: number): boolean {
+    return this.isLoading && index === this.messages.length - 1 && this.messages[index]?.type === 'ai';
+  }
+
   toggleReasoning(message: ChatMessage): void {
     message.reasoningCollapsed = !message.reasoningCollapsed;
     this.scrollToBottom();

@@ -6,7 +6,7 @@ import { ServiceClient } from '@/utils/http';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import { LatestAnswer } from '@/parts/latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import type { ArticleInfo, ArticleListAnswer, SiteText } from '@/wire/service';
 import { defaultIntroduction } from './intro';
 

@@ -32,7 +32,7 @@ const NOTICE_AID = 30;
 const qiciOf = (data: PeriodRows<unknown> | null | undefined): string =>
   data?.qici === undefined || data?.qici === null ? '' : String(data.qici);
 
-const listOf = <T>(data: PeriodRows<T> | null | undefined): T[] =>
+const rowsOf = <T>(data: PeriodRows<T> | null | undefined): T[] =>
   Array.isArray(data?.list) ? data.list : [];
 
 export class HomeScreen {
@@ -87,7 +87,7 @@ export class HomeScreen {
       success: (res) => {
         const data = decodeBskListAnswer(res.data);
         this.bskQici = qiciOf(data);
-        this.bskList = listOf(data);
+        this.bskList = rowsOf(data);
         this.refreshShown('bsk');
       },
     });
@@ -106,7 +106,7 @@ export class HomeScreen {
       success: (res: ServiceResponse<PeriodListAnswer>) => {
         const data = decodePeriodListAnswer(res.data);
         const qici = qiciOf(data);
-        const list = listOf(data);
+        const list = rowsOf(data);
         if (kind === 'zc') [this.zcQici, this.zucaiList] = [qici, list];
         else if (kind === 'jc') [this.jcQici, this.jingcaiList] = [qici, list];
         else [this.bdQici, this.beidanList] = [qici, list];

@@ -5,8 +5,8 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
 import { LIST_LIMIT, rowsOf, todayMonthDay, todayPeriodId } from '@/football/lottery';
-import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
-import { LotteryFrame } from '@/parts/lottery-frame';
+import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter/date-league-filter';
+import { LotteryFrame } from '@/parts/lottery-frame/lottery-frame';
 
 export class JingcaiScreen {
   jcQiciList: string[] = [];

@@ -7,7 +7,7 @@ import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { routeValue, to } from '@/config/routes';
 import { idText } from '@/football/leagues';
-import { LeagueSchedule } from '@/parts/league-schedule';
+import { LeagueSchedule } from '@/parts/league-schedule/league-schedule';
 import type { NumberOrText } from '@/wire/service';
 
 export class LiansaiScreen {

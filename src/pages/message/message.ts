@@ -8,7 +8,7 @@ import { logger } from '@/utils/log';
 import { add0, dateTimeText } from '@/utils/local-time';
 import { STATUS_OK, hasUser } from '@/types/service';
 import { MESSAGE_EVENT, type MessageEventWord, type MessageList, type SystemMessage } from '@/wire/messages';
-import { AccountAction } from '@/parts/account-action';
+import { AccountAction } from '@/parts/account-action/account-action';
 import { isMessageRead } from './read';
 
 const log = logger('pages/message/message');

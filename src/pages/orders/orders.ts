@@ -7,10 +7,11 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { STATUS_OK, hasUser } from '@/types/service';
 import type { OrderPage, OrderRecord } from '@/wire/orders';
-import { ORDER_PAGE_SIZE, add0, formartTime } from '@/membership/orders';
-import { LatestAnswer } from '@/parts/latest-answer';
-import { AccountAction } from '@/parts/account-action';
-import { OrderPayment } from '@/parts/order-payment';
+import { ORDER_PAGE_SIZE, formartTime } from '@/membership/orders';
+import { add0 } from '@/utils/local-time';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
+import { AccountAction } from '@/parts/account-action/account-action';
+import { OrderPayment } from '@/parts/order-payment/order-payment';
 
 export const ORDER_TEXTS = {
   loginExpired: '用户登录过期，\r\n请重新登录后再支付。',

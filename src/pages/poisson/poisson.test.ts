@@ -131,6 +131,34 @@ describe('computeResult', () => {
   });
 });
 
+describe('what the columns show', () => {
+  it('waits for the tables: no lines, no distribution, while the lists are already there', () => {
+    const s = typed('1.25', '1.75');
+    s.computeResult();
+    expect(s.dxqList).toHaveLength(9);
+    expect([s.overUnderRows, s.distributionColumns, s.shownTopThree]).toEqual([[], null, []]);
+    expect(s.teamGoalColumns.map((c) => [c.key, c.entries[0]])).toEqual([
+      ['a', '28.651'],
+      ['b', '17.377'],
+    ]);
+  });
+
+  it('cuts the TOP lists to 8 rows, draws a line per total and leaves the scores of no chance out', async () => {
+    const s = typed('0.001', '0.001');
+    s.computeResult();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.topThree.length).toBeGreaterThan(8);
+    expect([s.shownTopThree.length, s.shownTopGoals.length]).toEqual([8, Math.min(8, s.topGoals.length)]);
+    expect(s.shownTopThree[0]).toEqual(s.topThree[0]);
+    expect(s.overUnderRows.map((r) => r.line)).toEqual(s.dxqList.map((t) => `＜${t + 0.5}＞`));
+    expect(s.distributionColumns?.map((c) => [c.key, c.cells.map((x) => x.vsname)])).toEqual([
+      ['win', ['1:0']],
+      ['draw', ['0:0']],
+      ['lose', ['0:1']],
+    ]);
+  });
+});
+
 describe('the membership gate on every show', () => {
   it.each([
     ['no user', null],

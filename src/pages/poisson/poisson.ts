@@ -6,10 +6,12 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import {
   CALC_DESC,
+  CALC_TEXTS,
   DXQ_LIST_START,
   TABLES_DELAY_MS,
   TEAM_WDL_NAME,
   TEAM_WDL_START,
+  TOP_ROWS,
   checkInput,
   computeCalcConcede,
   computeTeamLists,
@@ -17,12 +19,29 @@ import {
   decimalText,
   getPoissonTotal,
   goalTotals,
+  overUnderRow,
   showCalcPercentMin,
+  shownCells,
   type CalcCell,
   type CalcConcede,
   type CalcPoissonTotal,
   type CalcTotal,
+  type OverUnderRow,
 } from '@/football/calculator';
+
+/** A column of the complete distribution: its heading and the scores it shows. */
+export interface DistributionColumn {
+  key: 'win' | 'draw' | 'lose';
+  head: string;
+  cells: CalcCell[];
+}
+
+/** A team's column of goal chances, read against the goal window `lista`. */
+export interface TeamGoalColumn {
+  key: 'a' | 'b';
+  title: string;
+  entries: string[];
+}
 
 export class PoissonScreen {
   readonly life = new ScreenLife();
@@ -98,6 +117,39 @@ export class PoissonScreen {
 
   computeConcedeResult(): void {
     this.concedePercents = markRaw(computeCalcConcede(this.scoresTotal ?? []));
+  }
+
+  /** The first rows of the TOP scores, as the column shows them. */
+  get shownTopThree(): CalcCell[] {
+    return this.topThree.slice(0, TOP_ROWS);
+  }
+
+  /** The first rows of the TOP goal totals, as the column shows them. */
+  get shownTopGoals(): CalcTotal[] {
+    return this.topGoals.slice(0, TOP_ROWS);
+  }
+
+  /** The lines wait for the tables: a new window's lines are drawn from its own totals. */
+  get overUnderRows(): OverUnderRow[] {
+    return this.orderGoals.length ? this.dxqList.map((t) => overUnderRow(this.orderGoals, t)) : [];
+  }
+
+  /** Win, draw and lose of the complete distribution without the scores of no chance; null until computed. */
+  get distributionColumns(): DistributionColumn[] | null {
+    const p = this.poisonTotal;
+    if (!this.isCompute || !p) return null;
+    return [
+      { key: 'win', head: CALC_TEXTS.distWin, cells: shownCells(p.win) },
+      { key: 'draw', head: CALC_TEXTS.distDraw, cells: shownCells(p.draw) },
+      { key: 'lose', head: CALC_TEXTS.distLose, cells: shownCells(p.lose) },
+    ];
+  }
+
+  get teamGoalColumns(): TeamGoalColumn[] {
+    return [
+      { key: 'a', title: CALC_TEXTS.goalsA, entries: this.poisona },
+      { key: 'b', title: CALC_TEXTS.goalsB, entries: this.poisonb },
+    ];
   }
 
   /** The percent of the totals at most t. */

@@ -7,7 +7,7 @@ import { to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { shortDateTimeText } from '@/utils/local-time';
-import { Paging, pageSizes } from '@/parts/paging';
+import { Paging, pageSizes } from '@/parts/paging/paging';
 import { STATUS_OK, hasUser, type UserInfo } from '@/types/service';
 import type { PointsEntry } from '@/wire/points';
 import { entriesOf } from './rows';

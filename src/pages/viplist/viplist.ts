@@ -15,8 +15,8 @@ import { readNumber } from '@/utils/number';
 import { STATUS_OK, STATUS_UNPAID_ORDER, hasUser, type ArticleInfo, type UserSlot } from '@/types/service';
 import { TRIAL_PICTURE, VIP_GOODS_CATEGORY } from '@/wire/orders';
 import { checkPoints, goodsOfTab, priceFenOf } from '@/membership/purchase';
-import { AccountAction } from '@/parts/account-action';
-import { OrderPayment } from '@/parts/order-payment';
+import { AccountAction } from '@/parts/account-action/account-action';
+import { OrderPayment } from '@/parts/order-payment/order-payment';
 
 const log = logger('pages/viplist/viplist');
 

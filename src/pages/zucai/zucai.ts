@@ -5,7 +5,7 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import type { FootballMatchRow } from '@/football/rows';
 import { rowsOf } from '@/football/lottery';
-import { LotteryFrame } from '@/parts/lottery-frame';
+import { LotteryFrame } from '@/parts/lottery-frame/lottery-frame';
 
 /** Between the period list request and the list request of a show. */
 export const ZUCAI_LIST_DELAY_MS = 200;

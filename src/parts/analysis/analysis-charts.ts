@@ -7,7 +7,7 @@ import {
   buildTeamsCharts,
   leagueChartRequest,
   teamsChartRequest,
-  teamsChartRoad,
+  teamsChartReading,
   type ChartData,
   type TeamPairing,
 } from '@/football/charts';
@@ -15,11 +15,11 @@ import {
   buildFreeTeamsCharts,
   freeLeagueChartRequest,
   freeTeamsChartRequest,
-  freeTeamsChartRoad,
+  freeTeamsChartReading,
 } from '@/football/free-analysis';
 import type { LeagueBaseInfo, Period } from '@/football/types';
 import { decodeLeagueChartData, decodeTeamsChartData } from '@/wire/football';
-import { LatestAnswer } from '@/parts/latest-answer';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 
 /** What the charts read of the match: its base record and league name. */
 export interface ChartsMatch {
@@ -90,12 +90,12 @@ export class AnalysisCharts {
     const latest = this.teamsAnswers.next();
     if (this.free) {
       const req = freeTeamsChartRequest(base, pairing);
-      const road = freeTeamsChartRoad(base, pairing);
+      const reading = freeTeamsChartReading(base, pairing);
       void this.client
         .getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli, true)
         .then((res) => {
           if (!latest()) return;
-          const c = buildFreeTeamsCharts(decodeTeamsChartData(res.data), road);
+          const c = buildFreeTeamsCharts(decodeTeamsChartData(res.data), reading);
           this.teamAHistoryData = markRaw(c.teamAHistoryData);
           this.teamBHistoryData = markRaw(c.teamBHistoryData);
           this.teamAhistotal = c.teamAhistotal;
@@ -104,14 +104,14 @@ export class AnalysisCharts {
       return;
     }
     const req = teamsChartRequest(base, match.lname, pairing);
-    const road = teamsChartRoad(base, pairing, this.period);
+    const reading = teamsChartReading(base, pairing, this.period);
     const answer =
       req.fetcher === 'getTeamsChartsDataNew'
         ? this.client.getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli)
         : this.client.getTeamsChartsData(req.lname, req.firstTime, req.zhudui, req.kedui);
     void answer.then((res) => {
       if (!latest()) return;
-      const c = buildTeamsCharts(decodeTeamsChartData(res.data), road);
+      const c = buildTeamsCharts(decodeTeamsChartData(res.data), reading);
       this.teamAHistoryData = markRaw(c.teamAHistoryData);
       this.teamBHistoryData = markRaw(c.teamBHistoryData);
       this.teamAhistotal = c.teamAhistotal;

@@ -11,8 +11,9 @@ import { STATUS_OK, type ServiceResponse } from '@/types/service';
 import type { TeamPairing } from '@/football/charts';
 import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams } from '@/football/analysis';
 import { findTeamsByName } from '@/football/free-analysis';
+import { isFilled } from '@/football/analysis-texts';
 import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
-import { decodeLeagueBaseInfo } from '@/wire/football';
+import { decodeLeagueBaseInfo, type GameInfo, type ZongheJifen } from '@/wire/football';
 
 const log = logger('parts/analysis/match-base');
 
@@ -26,7 +27,7 @@ export interface MatchBaseOptions {
   /** The toast when the base answer has no team list and no message of its own. */
   noTeamListMsg: string;
   /**
-   * The free road: the base request is anonymous, the teams are found by name only (the first
+   * The free screen: the base request is anonymous, the teams are found by name only (the first
    * entry; −1 when missing), and a failure of any kind gets the failure dialog.
    */
   free?: boolean;
@@ -88,6 +89,28 @@ export class MatchBase {
     return this.fid !== 0 && String(this.fid) !== '' && this.gtype !== '';
   }
 
+  /** The match of the base record; null until it has come. */
+  get gameInfo(): GameInfo | null {
+    return this.baseLeagueInfo?.gameInfo ?? null;
+  }
+
+  /** The match's own blocks (its form, its injuries) show only while the teams are the match's own. */
+  get ownGameInfo(): GameInfo | null {
+    return this.selfSelect ? null : this.gameInfo;
+  }
+
+  /** The injuries block's text; null when there is none to show. */
+  get shownInjuries(): string | null {
+    const g = this.ownGameInfo;
+    return g && isFilled(g.injured) ? g.injured : null;
+  }
+
+  /** The composite points of the base record; null when it carries none. */
+  get zongheJifen(): ZongheJifen | null {
+    const j = this.baseLeagueInfo?.zonghejifen;
+    return j && typeof j === 'object' ? j : null;
+  }
+
   get pairing(): TeamPairing {
     return { selfSelect: this.selfSelect, indexZd: this.indexZd, indexKd: this.indexKd };
   }
@@ -105,7 +128,7 @@ export class MatchBase {
   /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
   getLeagueBaseForAdvance(data: Record<string, unknown>, analyse: () => void): void {
     if (this.options.free) {
-      // The anonymous road hands only "00000" on; its end tells the rest.
+      // The anonymous call hands only "00000" on; its end tells the rest.
       let answered = false;
       this.client.request1<LeagueBaseInfo>({
         url: 'getLeagueBaseForAdvance',

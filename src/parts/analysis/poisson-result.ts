@@ -19,9 +19,9 @@ import { FREE_INFO, freeRefusal, freeResultRequest } from '@/football/free-analy
 import type { TeamPairing } from '@/football/charts';
 import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
 import { decodePoissonResultAnswer } from '@/wire/football';
-import { HistoryLayerModel } from '@/parts/history-layers';
-import { LatestAnswer } from '@/parts/latest-answer';
-import type { Tips } from '@/parts/tips';
+import { HistoryLayerModel } from '@/parts/history-layers/history-layers';
+import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
+import type { Tips } from '@/parts/tips/tips';
 import type { AnalysisCharts } from './analysis-charts';
 import type { MatchBase, PickerState } from './match-base';
 import type { ScoreTables } from './score-tables';
@@ -38,7 +38,7 @@ export interface ResultParts {
 
 export interface ResultOptions {
   /**
-   * The free road: anonymous requests by ids with the free flag, its own pairing checks and tip
+   * The free screen: anonymous requests by ids with the free flag, its own pairing checks and tip
    * positions.
    */
   free?: boolean;
@@ -54,6 +54,11 @@ export class PoissonResult {
 
   /** The comparison pop-ups: their answers belong to the result they were asked for. */
   readonly history: HistoryLayerModel;
+
+  /** The buttons that open the comparison pop-ups show on the 10-match set only. */
+  get comparisonsShown(): boolean {
+    return this.tabIndex === 1;
+  }
 
   private readonly client: ServiceClient;
   /** Each press of "计算概率" outdates the answers of the earlier ones. */

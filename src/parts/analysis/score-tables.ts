@@ -17,6 +17,7 @@ import {
   type ScoreCell,
 } from '@/football/scores';
 import type { Period, PoissonResultInfo } from '@/football/types';
+import type { RankItem } from '@/football/analysis-texts';
 
 /** Each table is replaced as a whole; half-time has no handicap, over/under or both-score tables. */
 export class ScoreTables {
@@ -35,6 +36,21 @@ export class ScoreTables {
     private readonly period: Period,
     private readonly combinations = true,
   ) {}
+
+  /** The half-time/full-time combinations as ranked entries, named as served. */
+  get hfRanks(): RankItem[] {
+    return this.orderHFlist.map((r) => ({ label: r.name, percents: r.percents }));
+  }
+
+  /** The TOP goal totals as ranked entries: "2球". */
+  get topGoalRanks(): RankItem[] {
+    return this.topGoals.map((r) => ({ label: `${r.scores}球`, percents: r.percents }));
+  }
+
+  /** The TOP scores as ranked entries: "1:1". */
+  get topScoreRanks(): RankItem[] {
+    return this.topThree.map((c) => ({ label: c.scores, percents: c.percents }));
+  }
 
   private goalLists(info: PoissonResultInfo | null): [unknown, unknown] {
     if (!info) return [undefined, undefined];

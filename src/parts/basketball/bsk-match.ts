@@ -17,9 +17,12 @@ import {
   BASE_FAILED,
   BASE_FAILED_TITLE,
   RANG_ZONG_START,
+  freeRangfenLineText,
   lineValue,
   loadBskAnalysis,
   memberHandicap,
+  rangZongCells,
+  rangfenLineText,
   showRangfenPercent,
   type BskVariant,
   type ProbEntry,
@@ -79,7 +82,7 @@ export class BskMatchBase {
     this.gate = decision;
   }
 
-  /** The free screen asks by the free road, through the authenticated call all the same. */
+  /** The free screen asks with the free flag, through the authenticated call all the same. */
   getBskLeagueBaseForAdvance(): void {
     const data: Record<string, unknown> = { fid: this.fid, type: this.gtype };
     if (this.variant === 'free') data.free = true;
@@ -130,6 +133,18 @@ export class BskMatchBase {
   /** The points added to the home side by the lines as they stand. */
   get handicap(): number {
     return this.variant === 'free' ? lineValue(this.rangfen) : memberHandicap(this.rangfen, this.rangfenType);
+  }
+
+  /** The four chances as the cells show them: "-" for a line of 0. */
+  get rangZongCells(): RangZongProbs {
+    return rangZongCells(this.rangZongProbs, this.rangfen, this.zongfen);
+  }
+
+  /** The handicap's title line, the free screen's from the signed value. */
+  get rangfenLine(): string {
+    return this.variant === 'free'
+      ? freeRangfenLineText(this.rangfen)
+      : rangfenLineText(this.rangfen, this.rangfenType);
   }
 
   /** Recomputes the four chances; nothing changes without lines or distributions. */

@@ -3,7 +3,7 @@
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import type { DownloadFileOptions, DownloadFileResult } from '@capacitor/file-transfer';
 import type { DownloadResult, Http, HttpRequest, HttpResponse, UploadRequest } from '../types';
-import { toQueryString } from '../web';
+import { toQueryString } from '../web/http';
 import { downloadName } from '../file-names';
 import { platformSettings } from '../settings';
 
