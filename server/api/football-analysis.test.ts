@@ -163,10 +163,10 @@ describe('match base record', () => {
   it('takes the bare id of the league schedules as well', async () => {
     const { data } = await call(
       'getLeagueBaseForAdvance',
-      { fid: String(FOOTBALL_FIXTURES.oldRoad), type: 'ls' },
+      { fid: String(FOOTBALL_FIXTURES.byNames), type: 'ls' },
       vip(),
     );
-    expect(data.gameInfo.fid).toBe(FOOTBALL_FIXTURES.oldRoad);
+    expect(data.gameInfo.fid).toBe(FOOTBALL_FIXTURES.byNames);
   });
 
   it('answers a league without a match with its teams only', async () => {
@@ -285,7 +285,7 @@ describe('access', () => {
 describe('Poisson result endpoints', () => {
   it.each([
     ['a match known by ids', FOOTBALL_FIXTURES.fullHistory, 'getVsteamResultAdvanceNew'],
-    ['a match known by names', FOOTBALL_FIXTURES.oldRoad, 'getVsteamResultAdvance0'],
+    ['a match known by names', FOOTBALL_FIXTURES.byNames, 'getVsteamResultAdvance0'],
     ['a World Cup match', FOOTBALL_FIXTURES.worldCup, 'getVsteamResultAdvanceSjb'],
   ])('answers three result sets for %s', async (_, fid, endpointName) => {
     const { data } = await base(fid);

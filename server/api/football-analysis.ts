@@ -15,29 +15,28 @@ import {
   type ServiceResponse,
 } from '../core.ts';
 import {
-  bifenText,
-  firstTimeText,
-  infoStatus,
-  injuredText,
-  isNewRoad,
+  knownByIds,
   leagueById,
   leagueByName,
-  lotteryTimeText,
   matchByRecordId,
   matchFromRoute,
-  matchTimeText,
   periodOf,
-  shownHalf,
-  shownScore,
   teamById,
   teamInLeague,
   teamsOfSeason,
   currentSeason,
-  type FootballLeague,
-  type FootballMatch,
-  type FootballTeam,
-  type Lottery,
-} from '../world/football.ts';
+} from '../world/football-lookups.ts';
+import {
+  bifenText,
+  firstTimeText,
+  infoStatus,
+  injuredText,
+  lotteryTimeText,
+  matchTimeText,
+  shownHalf,
+  shownScore,
+} from '../world/football-texts.ts';
+import type { FootballLeague, FootballMatch, FootballTeam, Lottery } from '../world/football.ts';
 import { isWorldCup, leagueStats, matchOdds, poissonAnswer } from '../world/football-model.ts';
 import { preMatchTable } from '../world/football-tables.ts';
 import { sessionOf } from '../sessions.ts';
@@ -171,7 +170,7 @@ function baseRecord(m: FootballMatch, type: string): LeagueBaseInfo {
   const half = shownHalf(m);
   const lottery = LOTTERIES.includes(type) ? periodOf(type as Lottery, m) : undefined;
   // The older records know their matches by team names only.
-  const ids = isNewRoad(m);
+  const ids = knownByIds(m);
   return {
     gameInfo: {
       id: m.id,

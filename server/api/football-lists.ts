@@ -8,21 +8,16 @@ import type {
 } from '../../src/wire/football-lists.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { formatShanghai, standInNow } from '../world/clock.ts';
+import { footballWorld } from '../world/football-build.ts';
+import { currentPeriod, leagueById, periodByQici, teamById } from '../world/football-lookups.ts';
 import {
-  currentPeriod,
-  footballWorld,
-  leagueById,
   listStatus,
   lotteryTimeText,
   matchTimeText,
-  periodByQici,
   shownHalf,
   shownScore,
-  teamById,
-  type FootballMatch,
-  type Lottery,
-  type LotteryPeriod,
-} from '../world/football.ts';
+} from '../world/football-texts.ts';
+import type { FootballMatch, Lottery, LotteryPeriod } from '../world/football.ts';
 import { matchAnswer, matchOdds, threeWay } from '../world/football-model.ts';
 
 const TODAY_DAYS = [0, 1, 2];

@@ -3,7 +3,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { callEndpoint, fixClockAt, KEY, readBody, type Body } from '../test-support.ts';
-import { FOOTBALL_FIXTURES, FREE_LEAGUE_IDS, allLeagues, currentSeason, teamsOf } from '../world/football.ts';
+import { allLeagues, currentSeason, teamsOf } from '../world/football-lookups.ts';
+import { FOOTBALL_FIXTURES, FREE_LEAGUE_IDS } from '../world/football.ts';
 
 let app: ReturnType<typeof createApp>;
 const tokens: Record<string, string> = {};

@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fixClockAt, setClock } from '../test-support.ts';
 import { createApp } from '../app.ts';
-import { FREE_LEAGUE_IDS, allLeagues } from '../world/football.ts';
+import { allLeagues } from '../world/football-lookups.ts';
+import { FREE_LEAGUE_IDS } from '../world/football.ts';
 
 const KEY = { accessKey: 'kv5c1e0a7b93d24f68' };
 // Answers are checked field by field, so their bodies stay untyped here.

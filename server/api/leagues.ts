@@ -3,19 +3,16 @@
 // the app, and the analyses a game opens check the caller themselves.
 import { endpoint, fail, ok, type ServiceResponse } from '../core.ts';
 import {
-  bifenText,
   currentSeason,
-  infoStatus,
   internationalLeagues,
   leagueById,
   leaguesOfCountry,
-  matchTimeText,
   matchesOfRound,
   roundInPlay,
   teamById,
-  type FootballLeague,
-  type FootballSeason,
-} from '../world/football.ts';
+} from '../world/football-lookups.ts';
+import { bifenText, infoStatus, matchTimeText } from '../world/football-texts.ts';
+import type { FootballLeague, FootballSeason } from '../world/football.ts';
 import {
   countriesOf,
   countryById,

@@ -3,16 +3,11 @@
 // and team chart data, and the head-to-head record.
 import type { HeadToHeadCounts, LeagueChartData, TeamHistoryEntry } from '../../src/wire/football.ts';
 import type { HistoryMatchEntry, PositionStats } from '../../src/wire/football-history.ts';
-import {
-  bifenText,
-  cached,
-  finishedOf,
-  footballWorld,
-  isNewRoad,
-  matchTimeText,
-  teamById,
-  type FootballMatch,
-} from './football.ts';
+import { cached } from './cached.ts';
+import { footballWorld } from './football-build.ts';
+import { finishedOf, knownByIds, teamById } from './football-lookups.ts';
+import { bifenText, matchTimeText } from './football-texts.ts';
+import type { FootballMatch } from './football.ts';
 import { countBefore, matchAnswer, pmf, round, usable, type ModelResult } from './football-model.ts';
 import { preMatchTable, type PreMatchTable } from './football-tables.ts';
 
@@ -360,7 +355,7 @@ export function headToHead(m: FootballMatch): string {
   }
   if (results.length === 0) return '无交战记录';
   // The older records keep the record as letters, the newer ones as counts.
-  if (!isNewRoad(m)) return results.join('');
+  if (!knownByIds(m)) return results.join('');
   const count = (x: string) => results.filter((r) => r === x).length;
   return JSON.stringify({
     homeWinNum: count('W'),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fixClockAt } from '../test-support.ts';
-import { FOOTBALL_FIXTURES, finishedOf, footballWorld, matchByFid } from './football.ts';
+import { footballWorld } from './football-build.ts';
+import { finishedOf, matchByFid } from './football-lookups.ts';
+import { FOOTBALL_FIXTURES } from './football.ts';
 import {
   leagueStats,
   matchAnswer,

@@ -4,7 +4,9 @@
 // comparisons all read the same numbers from here.
 import type { LeagueBaseInfo, PoissonResultAnswer, PoissonResultInfo } from '../../src/wire/football.ts';
 import { NATIONS } from './football-seed.ts';
-import { cached, finishedOf, leagueById, WORLD_CUP_NAME, type FootballMatch } from './football.ts';
+import { cached } from './cached.ts';
+import { finishedOf, leagueById } from './football-lookups.ts';
+import { WORLD_CUP_NAME, type FootballMatch } from './football.ts';
 
 /** Goal counts 0 to 9 are served; the outcome percentages use the whole distribution. */
 export const GOAL_ENTRIES = 10;

@@ -41,8 +41,8 @@ export interface LeagueSeed {
   /** Position of the league's block of match ids. */
   slot: number;
   teams: number;
-  /** 'new': match ids above 2,000,000 and team ids on the base record; 'old': teams known by name only. */
-  road: 'new' | 'old';
+  /** 'ids': match ids above 2,000,000 and team ids on the base record; 'names': teams known by name only. */
+  knownBy: 'ids' | 'names';
   /** 'autumn' seasons are named "2024-2025", 'calendar' ones "2025". */
   style: 'autumn' | 'calendar';
   /** The round in play this week. */
@@ -68,7 +68,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 1,
     slot: 0,
     teams: 20,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 25,
     dayOffset: -1,
@@ -97,7 +97,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 2,
     slot: 1,
     teams: 20,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 24,
     dayOffset: 0,
@@ -126,7 +126,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 3,
     slot: 2,
     teams: 18,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 22,
     dayOffset: -2,
@@ -154,7 +154,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 4,
     slot: 3,
     teams: 20,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 26,
     dayOffset: -1,
@@ -183,7 +183,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 5,
     slot: 4,
     teams: 18,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 21,
     dayOffset: 0,
@@ -211,7 +211,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 6,
     slot: 5,
     teams: 16,
-    road: 'new',
+    knownBy: 'ids',
     style: 'calendar',
     roundNow: 8,
     dayOffset: 0,
@@ -229,7 +229,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 7,
     slot: 6,
     teams: 18,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 20,
     dayOffset: -1,
@@ -257,7 +257,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 8,
     slot: 7,
     teams: 18,
-    road: 'old',
+    knownBy: 'names',
     style: 'autumn',
     roundNow: 19,
     dayOffset: 0,
@@ -284,7 +284,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 1,
     slot: 8,
     teams: 24,
-    road: 'new',
+    knownBy: 'ids',
     style: 'autumn',
     roundNow: 30,
     dayOffset: -1,
@@ -314,7 +314,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 40,
     slot: 9,
     teams: 18,
-    road: 'old',
+    knownBy: 'names',
     style: 'calendar',
     roundNow: 12,
     dayOffset: -1,
@@ -341,7 +341,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 30,
     slot: 10,
     teams: 20,
-    road: 'new',
+    knownBy: 'ids',
     style: 'calendar',
     roundNow: 2,
     dayOffset: -1,
@@ -369,7 +369,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 50,
     slot: 11,
     teams: 16,
-    road: 'old',
+    knownBy: 'names',
     style: 'autumn',
     roundNow: 16,
     dayOffset: 0,
@@ -386,7 +386,7 @@ export const LEAGUES: readonly LeagueSeed[] = [
     countryId: 60,
     slot: 12,
     teams: 12,
-    road: 'new',
+    knownBy: 'ids',
     style: 'calendar',
     roundNow: 14,
     dayOffset: 0,
@@ -404,7 +404,7 @@ export interface TournamentSeed {
   name: string;
   fullName: string;
   slot: number;
-  road: 'new' | 'old';
+  knownBy: 'ids' | 'names';
   groups: number;
   /** First day of each edition relative to today, oldest first; the last edition may be under way. */
   editionDays: readonly number[];
@@ -427,7 +427,7 @@ export const TOURNAMENTS: readonly TournamentSeed[] = [
     name: WORLD_CUP_NAME,
     fullName: '世界杯',
     slot: 13,
-    road: 'old',
+    knownBy: 'names',
     groups: 8,
     editionDays: [-1464, -3],
     running: true,
@@ -442,7 +442,7 @@ export const TOURNAMENTS: readonly TournamentSeed[] = [
     name: '东洲杯',
     fullName: '东洲国家杯',
     slot: 14,
-    road: 'new',
+    knownBy: 'ids',
     groups: 4,
     editionDays: [-1610, -150],
     running: false,

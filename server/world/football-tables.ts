@@ -1,7 +1,9 @@
 // League tables as they stood before each match day: positions and the composite points the analysis
 // shows (league total + home or away points + points of the last 6 matches).
 import type { ZongheJifen } from '../../src/wire/football.ts';
-import { cached, leagueById, type FootballMatch } from './football.ts';
+import { cached } from './cached.ts';
+import { leagueById } from './football-lookups.ts';
+import type { FootballMatch } from './football.ts';
 
 export interface PreMatchTable {
   /** Positions before the match; "" before a ball is kicked in the season, and in tournaments. */

@@ -1,20 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixClockAt, setClock } from '../test-support.ts';
 import { formatShanghai } from './clock.ts';
-import {
-  FOOTBALL_FIXTURES,
-  finishedOf,
-  footballWorld,
-  infoStatus,
-  isNewRoad,
-  leagueById,
-  listStatus,
-  matchByFid,
-  matchFromRoute,
-  shownHalf,
-  shownScore,
-  type FootballMatch,
-} from './football.ts';
+import { footballWorld } from './football-build.ts';
+import { finishedOf, knownByIds, leagueById, matchByFid, matchFromRoute } from './football-lookups.ts';
+import { infoStatus, listStatus, shownHalf, shownScore } from './football-texts.ts';
+import { FOOTBALL_FIXTURES, type FootballMatch } from './football.ts';
 import { matchAnswer } from './football-model.ts';
 import { preMatchTable } from './football-tables.ts';
 
@@ -54,9 +44,9 @@ describe('football world', () => {
     }
   });
 
-  it('gives new-road matches ids above 2,000,000 and old-road ones ids below', () => {
+  it('gives matches known by team ids ids above 2,000,000 and those known by names ids below', () => {
     for (const m of footballWorld().matches) {
-      expect(isNewRoad(m)).toBe(leagueById(m.lid)!.road === 'new');
+      expect(knownByIds(m)).toBe(leagueById(m.lid)!.knownBy === 'ids');
     }
   });
 
@@ -91,7 +81,7 @@ describe('football world', () => {
   type Role = {
     lid?: number;
     state?: FootballMatch['state'];
-    newRoad?: boolean;
+    byIds?: boolean;
     neutral?: boolean;
     hShort?: boolean;
     gShort?: boolean;
@@ -100,16 +90,16 @@ describe('football world', () => {
   const roles: Array<[keyof typeof FOOTBALL_FIXTURES, Role]> = [
     [
       'fullHistory',
-      { lid: 82, state: 'scheduled', newRoad: true, hShort: false, gShort: false, unusable: false },
+      { lid: 82, state: 'scheduled', byIds: true, hShort: false, gShort: false, unusable: false },
     ],
-    ['finishedToday', { lid: 129, state: 'finished', newRoad: true }],
-    ['shortHome', { newRoad: true, hShort: true, gShort: false }],
-    ['shortAway', { newRoad: true, hShort: false, gShort: true }],
-    ['worldCup', { lid: 650, newRoad: false, neutral: true, hShort: true, gShort: true, unusable: false }],
-    ['unusable', { lid: 650, newRoad: false, unusable: true }],
-    ['unusableNew', { newRoad: true, unusable: true }],
-    ['oldRoad', { lid: 240, newRoad: false }],
-    ['continentalCup', { lid: 660, newRoad: true, neutral: true, state: 'finished' }],
+    ['finishedToday', { lid: 129, state: 'finished', byIds: true }],
+    ['shortHome', { byIds: true, hShort: true, gShort: false }],
+    ['shortAway', { byIds: true, hShort: false, gShort: true }],
+    ['worldCup', { lid: 650, byIds: false, neutral: true, hShort: true, gShort: true, unusable: false }],
+    ['unusable', { lid: 650, byIds: false, unusable: true }],
+    ['unusableNew', { byIds: true, unusable: true }],
+    ['byNames', { lid: 240, byIds: false }],
+    ['continentalCup', { lid: 660, byIds: true, neutral: true, state: 'finished' }],
     ['neutral', { lid: 542, neutral: true, state: 'scheduled' }],
     ['postponed', { state: 'postponed' }],
     ['liveSecondHalf', { state: 'live' }],
@@ -123,7 +113,7 @@ describe('football world', () => {
     const a = matchAnswer(m);
     if (role.lid !== undefined) expect(m.lid).toBe(role.lid);
     if (role.state !== undefined) expect(m.state).toBe(role.state);
-    if (role.newRoad !== undefined) expect(isNewRoad(m)).toBe(role.newRoad);
+    if (role.byIds !== undefined) expect(knownByIds(m)).toBe(role.byIds);
     if (role.neutral !== undefined) expect(m.neutral).toBe(role.neutral);
     if (role.hShort !== undefined) expect(a.hgamecount < 6).toBe(role.hShort);
     if (role.gShort !== undefined) expect(a.ggamecount < 6).toBe(role.gShort);

@@ -2,7 +2,8 @@
 // with their seasons, stages and rounds. A schedule's games are the world's matches, so every game
 // listed opens an analysis the service answers for, in the state the clock gives it.
 import { COUNTRIES, type ContinentKey, type CountrySeed } from './football-seed.ts';
-import { allLeagues, hotLeagues, roundsOf, type FootballLeague, type FootballSeason } from './football.ts';
+import { allLeagues, hotLeagues, roundsOf } from './football-lookups.ts';
+import type { FootballLeague, FootballSeason } from './football.ts';
 
 /** The countries of a continent tab, in the directory's order. */
 export const countriesOf = (continent: Exclude<ContinentKey, 'inter'>): CountrySeed[] =>

@@ -10,6 +10,16 @@ export function rng(seed: number): () => number {
   };
 }
 
+/** The list in a new random order (Fisher–Yates). */
+export function shuffle<T>(r: () => number, list: T[]): T[] {
+  const a = list.slice();
+  for (let i = a.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(r() * (i + 1));
+    [a[i], a[j]] = [a[j], a[i]];
+  }
+  return a;
+}
+
 export const pick = <T>(r: () => number, list: readonly T[]): T => list[Math.floor(r() * list.length)];
 
 export function poissonSample(r: () => number, lambda: number): number {
