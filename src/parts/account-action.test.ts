@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { answer, DEMO, flush, freshApp, type FakePlatform, type FakeService } from '@/test';
 import type { HttpResponse } from '@/platform/types';
 import { AccountAction } from './account-action';

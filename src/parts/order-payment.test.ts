@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { answer, DEMO, flush, freshApp, stackPaths, type FakePlatform, type FakeService } from '@/test';
 import { OrderPayment, PAY_TEXTS } from './order-payment';
 import { AccountAction } from './account-action';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ServiceClient } from './http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import {
   DEMO,
   answer,

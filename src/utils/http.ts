@@ -1,6 +1,6 @@
 // The service client every screen makes its own instance of. It keeps no state of its own:
-// the session lives in globalData and the phone's store.
-import { globalData } from '@/App';
+// the session lives in globalData and the phone's store, both written through session.ts.
+import { globalData, hasUser, session } from '@/session';
 import { platform, screenUi } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { LoadingOptions } from '@/platform/types';
@@ -10,11 +10,10 @@ import { logger } from '@/utils/log';
 import {
   SESSION_ERRORS,
   STATUS_OK,
-  hasUser,
   type LoginAnswer,
   type ServiceResponse,
   type UserInfo,
-} from '@/types/service';
+} from '@/wire/service';
 import * as navigation from './navigation';
 import * as charts from './chart-fetchers';
 import { formartStatus1, showYingzhiPer } from '@/football/cells';
@@ -173,32 +172,22 @@ export class ServiceClient {
 
   /** Starts the session's recovery; true while a re-login that resends the call is under way. */
   private recoverSession<T>(call: CallRecord<T>, wanted: () => boolean): boolean {
-    globalData.isPaused = true;
-    globalData.isLogin = false;
-    const giveUp = () => {
-      platform.storage.set('token', '');
-      globalData.isPaused = false;
-    };
-    const relogin = (failed: () => void): true => {
+    const afterMiniProgram = globalData.isJumpMini;
+    session.invalidated();
+    const relogin = (): true => {
       void this.autoLogin().then((r) => {
         if (r === 'success') return void this.authed(call, wanted);
-        failed();
+        session.notRecovered(afterMiniProgram);
         // Not sent again: the caller has had its last answer.
         guarded(() => call.ended?.());
       });
       return true;
     };
-    if (globalData.isJumpMini) {
-      return relogin(() => {
-        globalData.userInfo = null;
-        giveUp();
-      });
-    }
-    globalData.userInfo = null;
+    if (afterMiniProgram) return relogin();
     const nextAuto = platform.storage.get<boolean>('nextAuto');
     const stored = platform.storage.get<UserInfo>('userInfo');
-    if (nextAuto && stored) return relogin(giveUp);
-    giveUp();
+    if (nextAuto && stored) return relogin();
+    session.notRecovered(false);
     return false;
   }
 
@@ -252,14 +241,10 @@ export class ServiceClient {
             return;
           }
           if (res.status === STATUS_OK) {
-            globalData.userInfo = res.data;
-            globalData.isLogin = true;
+            session.confirmed(res.data);
             resolve('success');
           } else {
-            globalData.isLogin = false;
-            platform.storage.set('token', '');
-            platform.storage.set('userInfo', '');
-            globalData.userInfo = null;
+            session.ended();
             resolve('auth');
           }
         },
@@ -271,8 +256,7 @@ export class ServiceClient {
     // Read now: a caller that empties the stored user right after must not stop this login.
     const stored = platform.storage.get<UserInfo>('userInfo');
     if (!hasUser(stored)) {
-      globalData.isLogin = false;
-      globalData.isPaused = false;
+      session.noStoredUser();
       return Promise.resolve('auth');
     }
     return this.login('appAutoLoginByUnionid', { unionid: stored.unionid }).catch(() => 'auth' as const);
@@ -303,17 +287,10 @@ export class ServiceClient {
     });
     const body = res.data;
     if (bodyStatus(body) === STATUS_OK && body.data) {
-      platform.storage.set('token', body.data.token);
-      platform.storage.set('userInfo', body.data.registers);
-      globalData.userInfo = body.data.registers;
-      globalData.isLogin = true;
-      globalData.isPaused = false;
+      session.signedIn(body.data);
       return 'success';
     }
-    globalData.isLogin = false;
-    globalData.isPaused = false;
-    platform.storage.set('userInfo', '');
-    globalData.userInfo = '';
+    session.loginRefused();
     return 'auth';
   }
 

@@ -104,6 +104,17 @@ export async function openMiniProgram(id: string, path: string | null, asked?: (
   }
 }
 
+/** Where the service's own mini program opens: its my screen. */
+export const SERVICE_MINI_HOME = 'pages/center/index';
+
+/** The service mini program's my screen signed in as the user of this union id. */
+export const serviceMiniProgramPath = (unionid: unknown): string =>
+  `${SERVICE_MINI_HOME}?unionid=${encodeURIComponent(String(unionid ?? ''))}`;
+
+/** Opens the service's own mini program in WeChat, as `openMiniProgram` does. */
+export const openServiceMiniProgram = (path: string | null, asked?: () => void): Promise<void> =>
+  openMiniProgram(settings.serviceMiniProgramId, path, asked);
+
 /** Opens the partner's mini program in WeChat; the outcome is only logged. */
 export const linkToPellaro = (): Promise<void> =>
   openMiniProgram(settings.partnerMiniProgramId, PELLARO_PATH);

@@ -12,7 +12,7 @@ import {
   pageStackLimit,
 } from './navigation';
 import { ServiceClient } from './http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { nav } from '@/platform';
 import { to } from '@/config/routes';
 import type { UserInfo } from '@/types/service';

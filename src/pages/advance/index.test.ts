@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import {
   answer,
   DEMO,

@@ -2,7 +2,7 @@
 // an avatar from the album and a nickname, then the closing step. Its two calls go out directly
 // to the main interface, without the access key and the token headers.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, session } from '@/session';
 import { nav, platform } from '@/platform';
 import { PermissionDeniedError } from '@/platform/types';
 import { ScreenLife } from '@/platform/screen';
@@ -130,13 +130,8 @@ export class AuthorScreen {
       platform.ui.showToast({ title: TEXTS.registerFailed, icon: 'error' });
       return;
     }
-    const { token, registers } = body.data;
-    platform.storage.set('token', token);
-    // Stored as the logins store it, so a later recovery signs in this user, not the phone's last one.
-    platform.storage.set('userInfo', registers);
-    globalData.userInfo = registers;
-    globalData.isLogin = true;
-    globalData.isPaused = false;
+    const { registers } = body.data;
+    session.registered(body.data);
     if (filled(registers.nickname) && filled(registers.head_url)) {
       void platform.ui.showModal({ content: TEXTS.member, showCancel: false });
       this.life.later(() => void open(to.index(), 'tab'), MEMBER_HOME_DELAY_MS);

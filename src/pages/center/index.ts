@@ -2,16 +2,15 @@
 // dates, the menu, the agreements and the addresses of the other clients, logout and account
 // deletion. Its load starts the update check; every show offers an installer that waits.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser, session } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
-import { linkToPellaro, openMiniProgram } from '@/utils/links';
+import { linkToPellaro, openServiceMiniProgram, serviceMiniProgramPath } from '@/utils/links';
 import { logger } from '@/utils/log';
 import { to } from '@/config/routes';
 import { settings } from '@/config/settings';
-import { hasUser } from '@/types/service';
 import { STATUS_OK, type ArticleInfo, type UserInfo } from '@/wire/service';
 import type { NewMessageFlag, ScoresCheck } from '@/wire/account';
 import {
@@ -36,7 +35,6 @@ export const AGREEMENTS = [
 ] as const;
 
 export const MINI_CODE_PATH = '/public/static/home/mini.png';
-export const SERVICE_MINI_PATH = 'pages/center/index?unionid=';
 
 export const TEXTS = {
   agreeFirst: '登录注册前，请先阅读并同意⟪KOVAvodi用户协议⟫⟪KOVAvodi隐私政策⟫',
@@ -237,8 +235,7 @@ export class CenterScreen {
   linkToMiniProgram(which: 1 | 2): Promise<void> {
     if (which === 2) return linkToPellaro();
     const u = globalData.userInfo;
-    const path = hasUser(u) ? SERVICE_MINI_PATH + encodeURIComponent(String(u.unionid ?? '')) : null;
-    return openMiniProgram(settings.serviceMiniProgramId, path);
+    return openServiceMiniProgram(hasUser(u) ? serviceMiniProgramPath(u.unionid) : null);
   }
 
   copyUserId(): Promise<void> {
@@ -303,11 +300,7 @@ export class CenterScreen {
   }
 
   userLogout(): void {
-    platform.storage.set('token', null);
-    globalData.userInfo = null;
-    globalData.isLogin = false;
-    globalData.isPaused = true;
-    globalData.isJumpMini = false;
+    session.signedOut();
     this.showSignedOut();
   }
 
@@ -322,9 +315,8 @@ export class CenterScreen {
         if (res?.status === STATUS_OK) {
           void platform.ui.showModal({ content: TEXTS.deleted, showCancel: false });
           this.closeMask();
-          this.userLogout();
-          // The deleted account's record does not stay on the phone.
-          platform.storage.set('userInfo', '');
+          session.deleted();
+          this.showSignedOut();
         } else {
           void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false });
         }

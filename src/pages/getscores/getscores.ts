@@ -1,16 +1,16 @@
 // Points tasks: the daily sign-in, the rewarded videos of the service's mini program, the rules.
 // The service grants the points; the balance shown is the user record's.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser, session } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { NO_WECHAT, openMiniProgram } from '@/utils/links';
+import { NO_WECHAT, SERVICE_MINI_HOME, openServiceMiniProgram } from '@/utils/links';
 import { AccountAction } from '@/parts/account-action';
 import { DEFAULT_AVATAR, avatarUrlOf } from '@/account/member';
-import { STATUS_OK, STATUS_SIGNED_TODAY, hasUser, type ArticleInfo, type UserInfo } from '@/types/service';
+import { STATUS_OK, STATUS_SIGNED_TODAY, type ArticleInfo, type UserInfo } from '@/wire/service';
 import type { SignInResult, SignedToday } from '@/wire/points';
 
 const log = logger('pages/getscores/getscores');
@@ -19,8 +19,6 @@ export const RULES_ARTICLE_ID = 31;
 export const RULES_TITLE = 'KOVAvodi积分规则';
 export const SIGNED_TEXT = '今日已签到';
 export const SIGNING_TEXT = '签到中···';
-/** Where the service's mini program opens: its own my screen. */
-export const MINI_PROGRAM_PATH = 'pages/center/index';
 
 export class GetScoresScreen {
   isLogin = false;
@@ -153,9 +151,7 @@ export class GetScoresScreen {
       return;
     }
     // From now on a session error logs the user in again by union id without asking.
-    void openMiniProgram(settings.serviceMiniProgramId, MINI_PROGRAM_PATH, () => {
-      globalData.isJumpMini = true;
-    });
+    void openServiceMiniProgram(SERVICE_MINI_HOME, session.jumpedToMiniProgram);
   }
 
   getUserAdsGroupClickNum(): void {

@@ -1,6 +1,6 @@
 // Home screen: carousel, free leagues, the latest odds update and the current lottery periods.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { afterFirstScreen, firstScreenDrawn, prefetchPicture } from '@/platform/first-screen';

@@ -1,7 +1,7 @@
 // System messages: the user's list, one message in a layer, and deletion. The service keeps what
 // was read and deleted; the screen reports both through one endpoint with an event word.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';

@@ -1,7 +1,7 @@
 // The orders made in the app, four to a page under four tabs; an order still awaiting its Alipay
 // payment can be paid from here.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';

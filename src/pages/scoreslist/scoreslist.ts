@@ -1,6 +1,6 @@
 // The points history: the whole ledger in one answer, shown 15 entries at a time.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';

@@ -1,7 +1,7 @@
 // The VIP screen: football and basketball goods bought through Alipay with an optional points
 // deduction, the basketball trial for old users, and the service's mini program for WeChat payers.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser, session, type UserSlot } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import type { WeChat } from '@/platform/types';
@@ -9,10 +9,10 @@ import { settings } from '@/config/settings';
 import { to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
-import { NO_WECHAT } from '@/utils/links';
+import { NO_WECHAT, openServiceMiniProgram, serviceMiniProgramPath } from '@/utils/links';
 import { logger } from '@/utils/log';
 import { readNumber } from '@/utils/number';
-import { STATUS_OK, STATUS_UNPAID_ORDER, hasUser, type ArticleInfo, type UserSlot } from '@/types/service';
+import { STATUS_OK, STATUS_UNPAID_ORDER, type ArticleInfo } from '@/wire/service';
 import { TRIAL_PICTURE, VIP_GOODS_CATEGORY } from '@/wire/orders';
 import { checkPoints, goodsOfTab, priceFenOf } from '@/membership/purchase';
 import { AccountAction } from '@/parts/account-action';
@@ -29,10 +29,6 @@ export const VIP_TEXTS = {
   trialDone: '申请成功，前往个人中心查看',
   miniLogin: '请先登录，以保证是与微信同一用户购买，避免错误购买！',
 } as const;
-
-/** The service's own mini program opens its my screen for this union id. */
-export const miniProgramPath = (unionid: string): string =>
-  'pages/center/index?unionid=' + encodeURIComponent(unionid);
 
 export const trialPicture = settings.siteRoot + TRIAL_PICTURE;
 
@@ -202,14 +198,8 @@ export class VipListScreen {
       });
       return;
     }
-    this.sweixin
-      .launchMiniProgram({ id: settings.serviceMiniProgramId, path: miniProgramPath(user.unionid) })
-      .then(
-        () => log.log('launchMiniProgram success'),
-        (e: unknown) => log.error('launchMiniProgram fail: ', e),
-      );
     // Whatever the launch gives: a session that ends meanwhile logs in again by union id.
-    globalData.isJumpMini = true;
+    void openServiceMiniProgram(serviceMiniProgramPath(user.unionid), session.jumpedToMiniProgram);
   }
 
   getArticleList(): void {
