@@ -1,7 +1,7 @@
 // The steps of a football analysis that need no screen: the team search, the Poisson result
 // request, the small-sample tip and the shape of a result answer.
 import type { TeamPairing } from './charts';
-import type { LeagueBaseInfo, PoissonResultAnswer, TeamListEntry } from './types';
+import type { LeagueBaseInfo, PoissonResultAnswer, TeamListEntry } from '@/wire/football';
 import { INFO, SMALL_SAMPLE } from './analysis-notes';
 import { isRecord } from '@/wire/decode';
 

@@ -12,7 +12,7 @@ import {
   teamsChartRoad,
   type TeamsChartRoad,
 } from './charts';
-import type { LeagueBaseInfo, TeamHistoryEntry } from './types';
+import type { LeagueBaseInfo, TeamHistoryEntry } from '@/wire/football';
 
 const base = (fid: number, zhongli: number | boolean = 0): LeagueBaseInfo =>
   ({

@@ -3,14 +3,14 @@ import { readNumber, toFixedText } from '@/utils/number';
 import { BRAND_RED } from '@/styles/brand';
 import type {
   GameInfo,
-  Id,
   LeagueBaseInfo,
   LeagueChartData,
-  Period,
   StageCount,
   TeamHistoryEntry,
   TeamsChartData,
-} from './types';
+} from '@/wire/football';
+import type { Id } from '@/wire/service';
+import type { Period } from './types';
 
 // --- what the chart component draws ---------------------------------------------------------
 

@@ -24,7 +24,8 @@ import {
   type TeamPairing,
   type TeamsChartRoad,
 } from './charts';
-import type { GameInfo, Id, LeagueBaseInfo, TeamsChartData } from './types';
+import type { GameInfo, LeagueBaseInfo, TeamsChartData } from '@/wire/football';
+import type { Id } from '@/wire/service';
 
 /** The base request's league when the route gives none. */
 export const FREE_DEFAULT_LID = 31;

@@ -21,7 +21,8 @@ import {
   tenthsBounds,
   wdlCountText,
 } from './history';
-import type { HistoryMatchEntry, LeagueBaseInfo, PoissonResultInfo } from './types';
+import type { HistoryMatchEntry } from '@/wire/football-history';
+import type { LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
 
 const base = (zonghejifen: unknown = ''): LeagueBaseInfo =>
   ({ gameInfo: { lid: 36 }, firstTime: '2024-05-01 00:00:00', zonghejifen }) as unknown as LeagueBaseInfo;

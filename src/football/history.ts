@@ -2,15 +2,10 @@
 // past matches that come back. The service picks the matches; the phone only counts them.
 import { readNumber, toFixedText } from '@/utils/number';
 import { sortBy } from './scores';
-import type {
-  HistoryMatchEntry,
-  Id,
-  LeagueBaseInfo,
-  Period,
-  PoissonResultInfo,
-  PositionStats,
-  ZongheJifen,
-} from './types';
+import type { HistoryMatchEntry, PositionStats } from '@/wire/football-history';
+import type { Id } from '@/wire/service';
+import type { LeagueBaseInfo, PoissonResultInfo, ZongheJifen } from '@/wire/football';
+import type { Period } from './types';
 
 export const HISTORY_ENDPOINTS = {
   probability: { full: 'getLeagueHistoryData', half: 'getLeagueHistoryHalfData' },

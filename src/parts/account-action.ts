@@ -3,7 +3,7 @@
 // nothing: a double tap makes one order, one sign-in, one deletion. The action ends on every
 // outcome of the call, through the client's `complete`, so the next tap works again.
 import type { CallRecord, ServiceClient } from '@/utils/http';
-import type { ServiceResponse } from '@/types/service';
+import type { ServiceResponse } from '@/wire/service';
 
 export interface ActionCall<T> extends Omit<CallRecord<T>, 'success'> {
   /**

@@ -5,7 +5,10 @@ import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import { STATUS_OK, type ServiceResponse } from '@/wire/service';
+import type { HistoryMatchEntry, PositionEntry, PositionStats } from '@/wire/football-history';
+import type { LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
+import type { Period } from '@/football/types';
 import {
   digestHistory,
   digestJifen,
@@ -26,14 +29,6 @@ import {
   type SumPair,
   type Wdl,
 } from '@/football/history';
-import type {
-  HistoryMatchEntry,
-  LeagueBaseInfo,
-  Period,
-  PoissonResultInfo,
-  PositionEntry,
-  PositionStats,
-} from '@/football/types';
 import { LatestAnswer } from './latest-answer';
 import { isRecord } from '@/wire/decode';
 

@@ -4,14 +4,15 @@ import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import type { ServiceResponse } from '@/types/service';
-import { prefixedFid, type FootballMatchRow } from '@/football/rows';
+import type { ServiceResponse } from '@/wire/service';
+import { prefixedFid } from '@/football/rows';
 import { LOTTERY_INFO_HTML, periodIds, type LotteryKind } from '@/football/lottery';
 import {
   decodePeriodListAnswer,
   decodeQiciListAnswer,
   type PeriodListAnswer,
   type QiciListAnswer,
+  type FootballMatchRow,
 } from '@/wire/football-lists';
 import { LatestAnswer } from './latest-answer';
 import { Tips } from './tips';

@@ -8,7 +8,7 @@ import type { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
 import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import { STATUS_OK, type ServiceResponse } from '@/wire/service';
 import { PAY_SUCCESS } from '@/wire/orders';
 import type { AccountAction } from './account-action';
 

@@ -1,6 +1,5 @@
 // Chart data requests: each completes once with the whole answer when it is "00000", else never.
-import type { ServiceResponse } from '@/types/service';
-import { STATUS_OK } from '@/types/service';
+import { type ServiceResponse, STATUS_OK } from '@/wire/service';
 import type { ServiceClient } from './http';
 
 function fetchChart<T>(

@@ -6,7 +6,7 @@ import { to } from '@/config/routes';
 import { logger } from './log';
 import { open } from './navigation';
 import type { ServiceClient } from './http';
-import type { ServiceResponse } from '@/types/service';
+import type { ServiceResponse } from '@/wire/service';
 import { decodeBskSeasonEntry, type BskSeasonEntry } from '@/wire/basketball';
 
 const log = logger('utils/links');

@@ -5,11 +5,11 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import { prefixedFid, scoreText, type FootballMatchRow } from '@/football/rows';
+import { prefixedFid, scoreText } from '@/football/rows';
 import { Paging, pageSizes } from '@/parts/paging';
 import { DATE_KEY_TODAY, DateLeagueFilter } from '@/parts/date-league-filter';
-import type { ServiceResponse } from '@/types/service';
-import { decodeTodayListAnswer, type TodayListAnswer } from '@/wire/football-lists';
+import type { ServiceResponse } from '@/wire/service';
+import { decodeTodayListAnswer, type TodayListAnswer, type FootballMatchRow } from '@/wire/football-lists';
 
 export const TODAY_TITLE = 'KOVAvodi赛事中心';
 

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import { LIST_LIMIT, rowsOf, todayMonthDay } from '@/football/lottery';
 import { Paging, pageSizes } from '@/parts/paging';
 import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter';

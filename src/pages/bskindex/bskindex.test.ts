@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav } from '@/platform';
 import { globalData } from '@/session';
-import type { UserInfo } from '@/types/service';
+import type { UserInfo } from '@/wire/service';
 import {
   answer,
   bskRow,

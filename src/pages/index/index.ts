@@ -8,12 +8,17 @@ import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
-import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-import type { BasketballMatchRow } from '@/basketball';
-import type { ArticleInfo, ArticleListAnswer, PeriodRows, ServiceResponse } from '@/types/service';
-import { decodeArticleInfo, decodeArticleListAnswer } from '@/wire/service';
-import { decodeBskListAnswer, type BskListAnswer } from '@/wire/basketball';
-import { decodePeriodListAnswer, type PeriodListAnswer } from '@/wire/football-lists';
+import { prefixedFid } from '@/football/rows';
+import {
+  decodeArticleInfo,
+  decodeArticleListAnswer,
+  type ArticleInfo,
+  type ArticleListAnswer,
+  type PeriodRows,
+  type ServiceResponse,
+} from '@/wire/service';
+import { decodeBskListAnswer, type BskListAnswer, type BasketballMatchRow } from '@/wire/basketball';
+import { decodePeriodListAnswer, type PeriodListAnswer, type FootballMatchRow } from '@/wire/football-lists';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
 
 export type HomeKind = FootballListKind | 'bsk';

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import { LIST_LIMIT, rowsOf, todayMonthDay, todayPeriodId } from '@/football/lottery';
 import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter';
 import { LotteryFrame } from '@/parts/lottery-frame';

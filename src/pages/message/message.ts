@@ -1,12 +1,12 @@
 // System messages: the user's list, one message in a layer, and deletion. The service keeps what
 // was read and deleted; the screen reports both through one endpoint with an event word.
 import { markRaw } from 'vue';
-import { globalData } from '@/session';
+import { globalData, hasUser } from '@/session';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { add0, dateTimeText } from '@/utils/local-time';
-import { STATUS_OK, hasUser } from '@/types/service';
+import { STATUS_OK } from '@/wire/service';
 import { MESSAGE_EVENT, type MessageEventWord, type MessageList, type SystemMessage } from '@/wire/messages';
 import { AccountAction } from '@/parts/account-action';
 import { isMessageRead } from './read';

@@ -1,11 +1,11 @@
 // The orders made in the app, four to a page under four tabs; an order still awaiting its Alipay
 // payment can be paid from here.
 import { markRaw } from 'vue';
-import { globalData } from '@/session';
+import { globalData, hasUser } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { STATUS_OK, hasUser } from '@/types/service';
+import { STATUS_OK } from '@/wire/service';
 import type { OrderPage, OrderRecord } from '@/wire/orders';
 import { ORDER_PAGE_SIZE, add0, formartTime } from '@/membership/orders';
 import { LatestAnswer } from '@/parts/latest-answer';

@@ -1,6 +1,6 @@
 // The points history: the whole ledger in one answer, shown 15 entries at a time.
 import { markRaw } from 'vue';
-import { globalData } from '@/session';
+import { globalData, hasUser } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
@@ -8,7 +8,7 @@ import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { shortDateTimeText } from '@/utils/local-time';
 import { Paging, pageSizes } from '@/parts/paging';
-import { STATUS_OK, hasUser, type UserInfo } from '@/types/service';
+import { STATUS_OK, type UserInfo } from '@/wire/service';
 import type { PointsEntry } from '@/wire/points';
 import { entriesOf } from './rows';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { globalData } from '@/session';
-import type { ArticleInfo } from '@/types/service';
+import type { ArticleInfo } from '@/wire/service';
 import {
   answer,
   DEMO,

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import { rowsOf } from '@/football/lottery';
 import { LotteryFrame } from '@/parts/lottery-frame';
 

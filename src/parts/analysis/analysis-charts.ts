@@ -17,8 +17,8 @@ import {
   freeTeamsChartRequest,
   freeTeamsChartRoad,
 } from '@/football/free-analysis';
-import type { LeagueBaseInfo, Period } from '@/football/types';
-import { decodeLeagueChartData, decodeTeamsChartData } from '@/wire/football';
+import type { Period } from '@/football/types';
+import { decodeLeagueChartData, decodeTeamsChartData, type LeagueBaseInfo } from '@/wire/football';
 import { LatestAnswer } from '@/parts/latest-answer';
 
 /** What the charts read of the match: its base record and league name. */

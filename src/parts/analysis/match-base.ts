@@ -7,12 +7,11 @@ import { routeValue, to } from '@/config/routes';
 import type { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import { STATUS_OK, type ServiceResponse, type Id } from '@/wire/service';
 import type { TeamPairing } from '@/football/charts';
 import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams } from '@/football/analysis';
 import { findTeamsByName } from '@/football/free-analysis';
-import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
-import { decodeLeagueBaseInfo } from '@/wire/football';
+import { decodeLeagueBaseInfo, type LeagueBaseInfo, type TeamListEntry } from '@/wire/football';
 
 const log = logger('parts/analysis/match-base');
 

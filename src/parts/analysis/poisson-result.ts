@@ -6,7 +6,8 @@ import { platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/types/service';
+import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/wire/service';
+import type { Period } from '@/football/types';
 import {
   MSG_PICK_TEAMS,
   MSG_RESULT_FAILED,
@@ -17,8 +18,12 @@ import {
 import type { InfoText } from '@/football/analysis-notes';
 import { FREE_INFO, freeRefusal, freeResultRequest } from '@/football/free-analysis';
 import type { TeamPairing } from '@/football/charts';
-import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
-import { decodePoissonResultAnswer } from '@/wire/football';
+import {
+  decodePoissonResultAnswer,
+  type LeagueBaseInfo,
+  type PoissonResultAnswer,
+  type PoissonResultInfo,
+} from '@/wire/football';
 import { HistoryLayerModel } from '@/parts/history-layers';
 import { LatestAnswer } from '@/parts/latest-answer';
 import type { Tips } from '@/parts/tips';
