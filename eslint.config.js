@@ -46,6 +46,15 @@ const SESSION_WRITES = [
   "CallExpression[callee.object.property.name='storage'][callee.property.name=/^(set|remove)$/][arguments.0.value=/^(token|userInfo)$/]",
 ].map((selector) => ({ selector, message: 'The session is written through its steps in src/session.ts.' }));
 
+// The service is called through utils/endpoints.ts only: the client's request and request1, and the
+// HTTP layer's request and upload for the keyless calls.
+const SERVICE_CALLS = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(request1?|upload)$/]',
+    message: "Send the endpoint's call through utils/endpoints.ts.",
+  },
+];
+
 /** The phone layer's files: no app alias, no relative path that leaves the layer (`outOfLayer`). */
 const phoneLayer = (files, outOfLayer) => ({
   files: [files],
@@ -162,7 +171,17 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/session.ts', 'src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...SESSION_WRITES, ...SERVICE_CALLS] },
+  },
+  {
+    files: ['src/session.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SERVICE_CALLS] },
+  },
+  {
+    // The endpoints, the client's own transport and the phone layer's HTTP forms.
+    files: ['src/utils/endpoints.ts', 'src/utils/http.ts', 'src/platform/**'],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...SESSION_WRITES] },
   },
   // The phone layer is told what it needs of the app (platform/settings); it imports none of it.

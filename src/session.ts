@@ -101,7 +101,7 @@ export const session = {
   },
 
   /** The session refresh was answered with the user. */
-  confirmed(user: UserInfo): void {
+  confirmed(user: UserInfo | null): void {
     globalData.userInfo = user;
     globalData.isLogin = true;
   },

@@ -7,15 +7,13 @@ import type { LoadingOptions } from '@/platform/types';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
-import {
-  SESSION_ERRORS,
-  STATUS_OK,
-  type LoginAnswer,
-  type ServiceResponse,
-  type UserInfo,
-} from '@/wire/service';
+import { SESSION_ERRORS, STATUS_OK, type ServiceResponse, type UserInfo } from '@/wire/service';
 import * as navigation from './navigation';
-import * as charts from './chart-fetchers';
+import { firstGood, sendKeyless } from './endpoints';
+import * as footballWire from '@/wire/football';
+import { getBskTeamsChartsData } from '@/wire/basketball';
+import { appAutoLoginByUnionid, appAutoLoginByWeixin, getUserInfo, type LoginAnswer } from '@/wire/service';
+import type { ServiceCall } from '@/wire/endpoint';
 import { formartStatus1, showYingzhiPer } from '@/football/cells';
 
 const log = logger('utils/http');
@@ -229,9 +227,10 @@ export class ServiceClient {
 
   /** The session refresh; null when it ended without an outcome (a failed, garbled or dropped call). */
   refreshSession(): Promise<SessionResult | null> {
+    const call = getUserInfo({});
     return new Promise((resolve) => {
-      this.authed<UserInfo>({
-        url: 'getUserInfo',
+      this.authed<unknown>({
+        url: call.url,
         complete: () => resolve(null),
         success: (res) => {
           // A garbled answer (an HTML page, an empty or broken body) says nothing about the
@@ -241,7 +240,7 @@ export class ServiceClient {
             return;
           }
           if (res.status === STATUS_OK) {
-            session.confirmed(res.data);
+            session.confirmed(call.decode(res.data));
             resolve('success');
           } else {
             session.ended();
@@ -259,7 +258,7 @@ export class ServiceClient {
       session.noStoredUser();
       return Promise.resolve('auth');
     }
-    return this.login('appAutoLoginByUnionid', { unionid: stored.unionid }).catch(() => 'auth' as const);
+    return this.login(appAutoLoginByUnionid({ unionid: stored.unionid })).catch(() => 'auth' as const);
   }
 
   async autoLoginWithWx(): Promise<SessionResult | 'refew' | string> {
@@ -271,23 +270,17 @@ export class ServiceClient {
     }
     if (!result.code) return result.errMsg;
     try {
-      return await this.login('appAutoLoginByWeixin', { code: result.code });
+      return await this.login(appAutoLoginByWeixin({ code: result.code }));
     } catch (e) {
       return e instanceof Error ? e.message : String(e);
     }
   }
 
   /** A login call: a plain GET without the client's headers; rejects on a transport failure. */
-  private async login(endpoint: string, data: Record<string, string>): Promise<SessionResult> {
-    const res = await platform.http.request<ServiceResponse<LoginAnswer>>({
-      url: this.baseUrl + endpoint,
-      method: 'GET',
-      data,
-      timeout: manifest.timeouts.request,
-    });
-    const body = res.data;
-    if (bodyStatus(body) === STATUS_OK && body.data) {
-      session.signedIn(body.data);
+  private async login(call: ServiceCall<LoginAnswer | null>): Promise<SessionResult> {
+    const { answer } = await sendKeyless(call);
+    if (answer.ok && answer.data) {
+      session.signedIn(answer.data);
       return 'success';
     }
     session.loginRefused();
@@ -310,20 +303,20 @@ export class ServiceClient {
   showYingzhiPer = showYingzhiPer;
 
   getLeagueBaseChartsData = (lname: string, firstTime: string, isfree = false) =>
-    charts.getLeagueBaseChartsData(this, lname, firstTime, isfree);
+    firstGood(this, footballWire.getLeagueBaseChartsData({ lname, firstTime, isfree }));
   getTeamsChartsData = (lname: string, firstTime: string, zhudui: string, kedui: string, isfree = false) =>
-    charts.getTeamsChartsData(this, lname, firstTime, zhudui, kedui, isfree);
+    firstGood(this, footballWire.getTeamsChartsData({ lname, firstTime, zhudui, kedui, isfree }));
   getLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
-    charts.getLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
+    firstGood(this, footballWire.getLeagueBaseChartsDataNew({ lname: lid, firstTime, isfree }));
   getHalfLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
-    charts.getHalfLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
+    firstGood(this, footballWire.getHalfLeagueBaseChartsDataNew({ lname: lid, firstTime, isfree }));
   getTeamsChartsDataNew = (
     firstTime: string,
     zhudui: number | string,
     kedui: number | string,
     zhongli: boolean | number = false,
     isfree = false,
-  ) => charts.getTeamsChartsDataNew(this, firstTime, zhudui, kedui, zhongli, isfree);
+  ) => firstGood(this, footballWire.getTeamsChartsDataNew({ firstTime, zhudui, kedui, zhongli, isfree }));
   getBskTeamsChartsData = (firstTime: string, zhuduiId: number | string = 0, keduiId: number | string = 0) =>
-    charts.getBskTeamsChartsData(this, firstTime, zhuduiId, keduiId);
+    firstGood(this, getBskTeamsChartsData({ firstTime, zhuduiId, keduiId }));
 }

@@ -6,8 +6,8 @@ import { to } from '@/config/routes';
 import { logger } from './log';
 import { open } from './navigation';
 import type { ServiceClient } from './http';
-import type { ServiceResponse } from '@/wire/service';
-import { decodeBskSeasonEntry, type BskSeasonEntry } from '@/wire/basketball';
+import { send } from './endpoints';
+import { getBskNowSeasonId } from '@/wire/basketball';
 
 const log = logger('utils/links');
 
@@ -44,14 +44,15 @@ export interface BskSeasonIds {
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Asks for the current seasons of WCBA and CBA and writes them on the screen's fields. */
-export function getBskLeagueNowSeasonId(client: Pick<ServiceClient, 'request1'>, target: BskSeasonIds): void {
-  client.request1<BskSeasonEntry[]>({
-    url: 'getBskNowSeasonId',
-    data: { lid: `${WCBA_LID},${CBA_LID}` },
-    success: (res: ServiceResponse<BskSeasonEntry[]>) => {
-      if (res?.status !== '00000') return;
+export function getBskLeagueNowSeasonId(
+  client: Pick<ServiceClient, 'request' | 'request1'>,
+  target: BskSeasonIds,
+): void {
+  send(client, getBskNowSeasonId({ lid: `${WCBA_LID},${CBA_LID}` }), {
+    answer: (res) => {
+      if (!res.ok) return;
       // In the order of the ids asked for: each entry keeps its place.
-      const entries = Array.isArray(res.data) ? res.data.map(decodeBskSeasonEntry) : [];
+      const entries = res.data;
       if (entries[0]) target.wcbaNowseasonId = idText(entries[0].nowSeasonId);
       if (entries[1]) target.cbaNowseasonId = idText(entries[1].nowSeasonId);
     },

@@ -11,8 +11,9 @@ import { linkToPellaro, openServiceMiniProgram, serviceMiniProgramPath } from '@
 import { logger } from '@/utils/log';
 import { to } from '@/config/routes';
 import { settings } from '@/config/settings';
-import { STATUS_OK, type ArticleInfo, type UserInfo } from '@/wire/service';
-import type { NewMessageFlag, ScoresCheck } from '@/wire/account';
+import { getCenterArticle, type ArticleInfo, type UserInfo } from '@/wire/service';
+import { checkScores, deleteUsers, getUserNewMessage } from '@/wire/account';
+import { send } from '@/utils/endpoints';
 import {
   DEFAULT_AVATAR,
   NO_GRADE,
@@ -151,22 +152,18 @@ export class CenterScreen {
 
   checkMyMessage(): void {
     if (!hasUser(this.userInfo)) return;
-    this.client.request<NewMessageFlag>({
-      url: 'getUserNewMessage',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        if (res?.status === STATUS_OK) this.showNewMsg = res.data === true;
+    send(this.client, getUserNewMessage({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        if (res.ok) this.showNewMsg = res.data;
       },
     });
   }
 
   checkScores(): void {
     if (!hasUser(this.userInfo)) return;
-    this.client.request<ScoresCheck>({
-      url: 'checkScores',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
+    send(this.client, checkScores({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        if (!res.ok) return;
         this.expiringScores = Number(res.data?.expscores) || 0;
         this.currentUserscores = Number(res.data?.currentBlance) || 0;
       },
@@ -259,13 +256,10 @@ export class CenterScreen {
 
   showArcDetail(aid: number): void {
     const title = AGREEMENTS.find((a) => a.aid === aid)?.title;
-    this.client.request1<ArticleInfo>({
-      url: 'getCenterArticle',
-      data: { aid },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
-        const content = typeof res.data?.content === 'string' ? res.data.content : '';
-        this.articleInfo = { title: title ?? String(res.data?.title ?? ''), content };
+    send(this.client, getCenterArticle({ aid }), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.articleInfo = { title: title ?? (res.data?.title || ''), content: res.data?.content || '' };
         this.isShowLayer = 1;
       },
     });
@@ -308,17 +302,15 @@ export class CenterScreen {
     const u = globalData.userInfo;
     if (!hasUser(u)) return;
     // Ends on every outcome, an HTTP error and a dropped call too: the next tap sends again.
-    this.action.request({
-      url: 'deleteUsers',
-      data: { userid: u.user_id },
-      success: (res) => {
-        if (res?.status === STATUS_OK) {
+    this.action.send(deleteUsers({ userid: u.user_id }), {
+      answer: (res) => {
+        if (res.ok) {
           void platform.ui.showModal({ content: TEXTS.deleted, showCancel: false });
           this.closeMask();
           session.deleted();
           this.showSignedOut();
         } else {
-          void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false });
+          void platform.ui.showModal({ content: res.msg, showCancel: false });
         }
       },
       fail: (e) => log.error('deleteUsers fail: ', e),

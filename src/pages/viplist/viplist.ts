@@ -12,8 +12,10 @@ import { open } from '@/utils/navigation';
 import { NO_WECHAT, openServiceMiniProgram, serviceMiniProgramPath } from '@/utils/links';
 import { logger } from '@/utils/log';
 import { readNumber } from '@/utils/number';
-import { STATUS_OK, STATUS_UNPAID_ORDER, type ArticleInfo } from '@/wire/service';
-import { TRIAL_PICTURE, VIP_GOODS_CATEGORY } from '@/wire/orders';
+import { STATUS_UNPAID_ORDER, getArticleList, getFlagByMark, type ArticleInfo } from '@/wire/service';
+import { checkScores } from '@/wire/account';
+import { send } from '@/utils/endpoints';
+import { TRIAL_PICTURE, VIP_GOODS_CATEGORY, makeNewOrderApp, oldUserGetFreeBskVip } from '@/wire/orders';
 import { checkPoints, goodsOfTab, priceFenOf } from '@/membership/purchase';
 import { AccountAction } from '@/parts/account-action';
 import { OrderPayment } from '@/parts/order-payment';
@@ -134,21 +136,21 @@ export class VipListScreen {
       return;
     }
     this.isShowConfirm = false;
-    const data = {
+    const order = makeNewOrderApp({
       userid: user.user_id,
       openid: user.openid,
       aid: item.content_id,
       payscores: this.outCashes,
-    };
-    this.payment.send('makeNewOrderApp', data, {
+    });
+    this.payment.send(order, {
       closeLayer: () => this.closeMask(),
       refused: (res) => {
-        if (res?.status === STATUS_UNPAID_ORDER) {
+        if (res.status === STATUS_UNPAID_ORDER) {
           void platform.ui.showModal({ content: res.msg }).then((a) => {
             if (a.confirm && !this.life.closed) void open(to.orders(), 'replace');
           });
         } else {
-          void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false });
+          void platform.ui.showModal({ content: res.msg, showCancel: false });
         }
       },
     });
@@ -169,15 +171,13 @@ export class VipListScreen {
 
   oldUserGetFreeBskVipPost(): void {
     if (!hasUser(this.userInfo)) return;
-    this.action.request({
-      url: 'oldUserGetFreeBskVip',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        const done = res?.status === STATUS_OK;
+    this.action.send(oldUserGetFreeBskVip({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        const done = res.ok;
         void platform.ui
           .showModal({
             title: VIP_TEXTS.trialTitle,
-            content: done ? VIP_TEXTS.trialDone : String(res?.msg ?? ''),
+            content: done ? VIP_TEXTS.trialDone : res.msg,
             showCancel: false,
           })
           .then(() => {
@@ -203,23 +203,17 @@ export class VipListScreen {
   }
 
   getArticleList(): void {
-    this.client.request1<{ list?: unknown }>({
-      url: 'getArticleList',
-      data: { catid: VIP_GOODS_CATEGORY, page: 1, limit: 10 },
-      success: (res) => {
-        const list = res.data?.list;
-        this.contentList = Array.isArray(list) ? (list as ArticleInfo[]) : [];
+    send(this.client, getArticleList({ catid: VIP_GOODS_CATEGORY, page: 1, limit: 10 }), {
+      answer: (res) => {
+        this.contentList = res.ok ? (res.data?.list ?? []) : [];
       },
     });
   }
 
   getFlagByMark(mark: string): void {
-    this.client.request1<{ content?: unknown }>({
-      url: 'getFlagByMark',
-      data: { mark },
-      success: (res) => {
-        const content = res.data?.content;
-        this.payDesc = typeof content === 'string' ? content : '';
+    send(this.client, getFlagByMark({ mark }), {
+      answer: (res) => {
+        this.payDesc = (res.ok && res.data?.content) || '';
       },
     });
   }
@@ -227,11 +221,9 @@ export class VipListScreen {
   checkScores(): void {
     const user = globalData.userInfo;
     if (!hasUser(user)) return;
-    this.client.request<{ currentBlance?: unknown }>({
-      url: 'checkScores',
-      data: { user_id: user.user_id },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
+    send(this.client, checkScores({ user_id: user.user_id }), {
+      answer: (res) => {
+        if (!res.ok) return;
         const balance = readNumber(res.data?.currentBlance);
         this.currentUserscores = Number.isFinite(balance) ? balance : 0;
       },
