@@ -11,6 +11,12 @@ import {
   NICKNAME_MAX,
   UPDATE_PLATFORM,
   UPDATE_USERS_FIELDS,
+  checkAppUpdate,
+  checkScores,
+  deleteUsers,
+  getUserNewMessage,
+  updateUsers,
+  userRegister,
   type AvatarUpdate,
   type NewMessageFlag,
   type ScoresCheck,
@@ -27,7 +33,7 @@ const EXPIRY_WINDOW_DAYS = 7;
 
 // A complete member is signed in; anyone else becomes a member without nickname and avatar.
 endpoint(
-  'userRegister',
+  userRegister,
   'anon',
   ({ q }) => {
     const code = q.code ?? '';
@@ -40,7 +46,7 @@ endpoint(
 
 // The token comes as a form field; the router has checked it before this runs.
 endpoint(
-  'updateUsers',
+  updateUsers,
   'user',
   async ({ body, user }) => {
     const u = user!;
@@ -59,7 +65,7 @@ endpoint(
   { methods: ['POST'], body: 'multipart', keyless: true },
 );
 
-endpoint('checkScores', 'user', ({ q, user }) => {
+endpoint(checkScores, 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.user_id, u);
   if (refused) return refused;
@@ -69,7 +75,7 @@ endpoint('checkScores', 'user', ({ q, user }) => {
   });
 });
 
-endpoint('getUserNewMessage', 'user', ({ q, user }) => {
+endpoint(getUserNewMessage, 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.user_id, u);
   if (refused) return refused;
@@ -77,7 +83,7 @@ endpoint('getUserNewMessage', 'user', ({ q, user }) => {
 });
 
 // Deletion names the account to delete, and it must be the caller's.
-endpoint('deleteUsers', 'user', ({ q, user }) => {
+endpoint(deleteUsers, 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.userid, u, true);
   if (refused) return refused;
@@ -87,7 +93,7 @@ endpoint('deleteUsers', 'user', ({ q, user }) => {
 });
 
 endpoint(
-  'checkAppUpdate',
+  checkAppUpdate,
   'anon',
   ({ q }) => {
     if (!/^[\w.-]{1,64}$/.test(q.appid ?? '')) return fail('应用标识不能为空');

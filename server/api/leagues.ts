@@ -25,12 +25,19 @@ import {
   servedRounds,
   stagesOf,
 } from '../world/league-directory.ts';
-import type {
-  AllLeaguesData,
-  JieduanListData,
-  LeagueEntry,
-  RoundEntry,
-  ScheduleGame,
+import {
+  countryLeaguesList,
+  getAllLeagues,
+  getCurrentRoundList,
+  getHotLeagues,
+  getJieduanList,
+  getLunciList,
+  leagueSearch,
+  type AllLeaguesData,
+  type JieduanListData,
+  type LeagueEntry,
+  type RoundEntry,
+  type ScheduleGame,
 } from '../../src/wire/leagues.ts';
 
 const MISSING = '参数丢失';
@@ -68,7 +75,7 @@ function stageOf(
 }
 
 endpoint(
-  'getJieduanList',
+  getJieduanList,
   'anon',
   ({ q }) => {
     const found = leagueOf(q.lid);
@@ -93,7 +100,7 @@ endpoint(
 );
 
 endpoint(
-  'getLunciList',
+  getLunciList,
   'anon',
   ({ q }) => {
     const found = stageOf(q);
@@ -107,7 +114,7 @@ endpoint(
 );
 
 endpoint(
-  'getCurrentRoundList',
+  getCurrentRoundList,
   'anon',
   ({ q }) => {
     const found = stageOf(q);
@@ -126,10 +133,10 @@ endpoint(
   { perMinute: true },
 );
 
-endpoint('getHotLeagues', 'anon', () => ok(hotDirectory().map(leagueEntry)), { perMinute: true });
+endpoint(getHotLeagues, 'anon', () => ok(hotDirectory().map(leagueEntry)), { perMinute: true });
 
 endpoint(
-  'getAllLeagues',
+  getAllLeagues,
   'anon',
   () => {
     const countries = (continent: Parameters<typeof countriesOf>[0]): LeagueEntry[] =>
@@ -150,7 +157,7 @@ endpoint(
 // The app puts the id in the endpoint's own address ("countryLeaguesList?countryId=…"): it arrives
 // as any query does.
 endpoint(
-  'countryLeaguesList',
+  countryLeaguesList,
   'anon',
   ({ q }) => {
     if (!q.countryId) return fail(MISSING);
@@ -163,7 +170,7 @@ endpoint(
 );
 
 endpoint(
-  'leagueSearch',
+  leagueSearch,
   'anon',
   ({ q }) => {
     if (!q.skeywords) return fail('联赛名称关键字不能为空');
