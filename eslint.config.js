@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const SANITISER_ONLY = { name: 'dompurify', message: 'Show HTML with SafeHtml (utils/sanitize).' };
 
@@ -32,6 +34,25 @@ const PURE_IMPORTS = [
     message: 'Pure code: no screens or platform.',
   },
   { regex: '\\.vue$', message: 'Pure code: no views.' },
+];
+
+// The session record and the stored token and user are written by the session's own steps only.
+const SESSION_WRITES = [
+  "AssignmentExpression[left.object.name='globalData']",
+  "AssignmentExpression[left.object.property.name='globalData']",
+  "UpdateExpression[argument.object.name='globalData']",
+  "UnaryExpression[operator='delete'][argument.object.name='globalData']",
+  "CallExpression[callee.object.name='Object'][arguments.0.name='globalData']",
+  "CallExpression[callee.object.property.name='storage'][callee.property.name=/^(set|remove)$/][arguments.0.value=/^(token|userInfo)$/]",
+].map((selector) => ({ selector, message: 'The session is written through its steps in src/session.ts.' }));
+
+// The service is called through utils/endpoints.ts only: the client's request and request1, and the
+// HTTP layer's request and upload for the keyless calls.
+const SERVICE_CALLS = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(request1?|upload)$/]',
+    message: "Send the endpoint's call through utils/endpoints.ts.",
+  },
 ];
 
 /** The phone layer's files: no app alias, no relative path that leaves the layer (`outOfLayer`). */
@@ -155,6 +176,39 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // No module reaches itself through its imports: each layer builds on the ones below it.
+    files: ['**/*.ts', '**/*.vue'],
+    plugins: { 'import-x': importX },
+    // The views a module imports are read as the linter reads them.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts', '.js'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'server/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...SESSION_WRITES, ...SERVICE_CALLS] },
+  },
+  {
+    files: ['src/session.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SERVICE_CALLS] },
+  },
+  {
+    // The endpoints, the client's own transport and the phone layer's HTTP forms.
+    files: ['src/utils/endpoints.ts', 'src/utils/http.ts', 'src/platform/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SESSION_WRITES] },
   },
   // The phone layer is told what it needs of the app (platform/settings); it imports none of it.
   phoneLayer('src/platform/*.ts', '^\\.\\./'),

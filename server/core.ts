@@ -51,9 +51,12 @@ export const MAIN_PREFIX: ApiPrefix = '/api/Appapiv2/';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface CallContext {
+/** The query of a call, by the request keys an endpoint's declaration names. */
+export type KeyQuery<K> = { [P in keyof K]-?: string };
+
+export interface CallContext<Q = Record<string, string>> {
   /** The query of the address. */
-  q: Record<string, string>;
+  q: Q;
   /** The body: the JSON object of a `json` endpoint, the fields of a `multipart` one (files as `File`); else empty. */
   body: Record<string, unknown>;
   /** The caller's user, when a valid token came with the call. */
@@ -62,7 +65,15 @@ export interface CallContext {
   c: Context;
 }
 
-export type Handler = (ctx: CallContext) => ServiceResponse | Response | Promise<ServiceResponse | Response>;
+export type Handler<Q = Record<string, string>> = (
+  ctx: CallContext<Q>,
+) => ServiceResponse | Response | Promise<ServiceResponse | Response>;
+
+/** An endpoint as the app declares it (src/wire/): its name, and its request keys as a type. */
+export interface Declared<K> {
+  readonly endpoint: string;
+  readonly keys?: K;
+}
 
 export interface EndpointOptions {
   /** The interface the name lies on; the main interface when absent. */
@@ -111,7 +122,20 @@ export const PLAIN_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
  *   endpoint('updateUsers', 'user', upload, { methods: ['POST'], body: 'multipart', keyless: true });
  *   endpoint('chat', 'anon', reply, { prefix: '/api/Appapiv1/', methods: ['POST'], body: 'json', keyless: true, stream: true });
  */
-export function endpoint(name: string, access: Access, handler: Handler, opts: EndpointOptions = {}): void {
+export function endpoint<K extends object>(
+  declared: Declared<K>,
+  access: Access,
+  handler: Handler<KeyQuery<K>>,
+  opts?: EndpointOptions,
+): void;
+export function endpoint(name: string, access: Access, handler: Handler, opts?: EndpointOptions): void;
+export function endpoint(
+  named: string | Declared<object>,
+  access: Access,
+  handler: Handler<never>,
+  opts: EndpointOptions = {},
+): void {
+  const name = typeof named === 'string' ? named : named.endpoint;
   if (!PLAIN_NAME.test(name)) throw new Error(`endpoint name ${name} is not a plain name`);
   if (endpoints.has(name)) throw new Error(`endpoint ${name} registered twice`);
   const methods = opts.methods ?? ['GET'];
@@ -123,7 +147,7 @@ export function endpoint(name: string, access: Access, handler: Handler, opts: E
   endpoints.set(name, {
     name,
     access,
-    handler,
+    handler: handler as Handler,
     methods,
     body,
     prefix: opts.prefix ?? MAIN_PREFIX,

@@ -1,20 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { App, globalData } from '@/App';
+import { App } from '@/App';
+import { globalData } from '@/session';
 import { nav } from '@/platform';
-import { ServiceClient } from '@/utils/http';
-import {
-  DEMO,
-  answer,
-  flush,
-  freshApp,
-  user,
-  type FakePlatform,
-  type FakeService,
-  type HttpResponse,
-} from '@/test';
+import { flush, freshApp, type FakePlatform } from '@/test';
 
 let fake: FakePlatform;
-let service: FakeService;
 const modalTexts = () => fake.modals.map((m) => m.content);
 
 /** Registers load/show counters on every entry that has no view yet, as the screens' views would. */
@@ -30,7 +20,7 @@ function attachViews(log: string[]): void {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ({ fake, service } = await freshApp());
+  ({ fake } = await freshApp());
 });
 
 afterEach(() => {
@@ -184,152 +174,5 @@ describe('network changes', () => {
     await flush();
     expect(globalData.isPaused).toBe(false);
     expect(globalData.isLogin).toBe(false);
-  });
-});
-
-describe('the writers of the session record', () => {
-  type Session = Pick<typeof globalData, 'userInfo' | 'isLogin' | 'isPaused' | 'isJumpMini'>;
-  /** "-": the event leaves the field as it was. */
-  type After = { [K in keyof Session]: Session[K] | '-' };
-  type Serve = () => HttpResponse | Promise<HttpResponse>;
-
-  const OLD = user({ ...DEMO.football, unionid: 'u-old' });
-  const NEW = user({ ...DEMO.football, unionid: 'u-new' });
-
-  const never: Serve = () => new Promise<HttpResponse>(() => undefined);
-  const loginOk: Serve = () => answer({ token: 't-new', registers: NEW });
-  const refused: Serve = () => answer(null, '00001', 'no');
-  const down: Serve = () => Promise.reject(new Error('request:fail'));
-  /** An authenticated call answered "session no longer valid". */
-  const sessionError = (c: ServiceClient) => c.request({ url: 'getZucaiList' });
-
-  beforeEach(async () => {
-    service.otherwise(() => answer(null)).on('getZucaiList', () => answer(null, '00098', 'expired'));
-    App.onLaunch();
-    await nav.reLaunch('/pages/index/index');
-    await flush();
-  });
-
-  // Logout, registration and the mini-program launch join this table with the screens that do them.
-  it.each<{
-    event: string;
-    /** The fields before the event, over a logged-in, running session. */
-    start?: Partial<Session>;
-    /** The last login's user is stored; `consent`: and automatic login is allowed. */
-    stored?: 'user' | 'consent';
-    serve?: Record<string, Serve>;
-    act: (c: ServiceClient) => unknown;
-    after: After;
-  }>([
-    {
-      event: 'network lost',
-      act: () => fake.emitNetwork(false),
-      after: { userInfo: '-', isLogin: '-', isPaused: true, isJumpMini: '-' },
-    },
-    {
-      event: 'network back',
-      start: { isPaused: true },
-      act: () => fake.emitNetwork(true),
-      after: { userInfo: '-', isLogin: '-', isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'session error, the re-login under way',
-      stored: 'consent',
-      serve: { appAutoLoginByUnionid: never },
-      act: sessionError,
-      after: { userInfo: null, isLogin: false, isPaused: true, isJumpMini: '-' },
-    },
-    {
-      event: 'session error after the mini program, the re-login under way',
-      start: { isJumpMini: true },
-      stored: 'user',
-      serve: { appAutoLoginByUnionid: never },
-      act: sessionError,
-      after: { userInfo: '-', isLogin: false, isPaused: true, isJumpMini: '-' },
-    },
-    {
-      event: 'session error, the re-login fails',
-      stored: 'consent',
-      serve: { appAutoLoginByUnionid: down },
-      act: sessionError,
-      after: { userInfo: null, isLogin: false, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'session error after the mini program, the re-login is refused',
-      start: { isJumpMini: true },
-      stored: 'user',
-      serve: { appAutoLoginByUnionid: refused },
-      act: sessionError,
-      after: { userInfo: null, isLogin: false, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'session error, no re-login attempted',
-      stored: 'user',
-      act: sessionError,
-      after: { userInfo: null, isLogin: false, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'autoLogin succeeds',
-      start: { userInfo: null, isLogin: false, isPaused: true },
-      stored: 'user',
-      serve: { appAutoLoginByUnionid: loginOk },
-      act: (c) => c.autoLogin(),
-      after: { userInfo: NEW, isLogin: true, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'autoLoginWithWx succeeds',
-      start: { userInfo: null, isLogin: false, isPaused: true },
-      serve: { appAutoLoginByWeixin: loginOk },
-      act: (c) => c.autoLoginWithWx(),
-      after: { userInfo: NEW, isLogin: true, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'autoLogin refused by the service',
-      start: { isPaused: true },
-      stored: 'user',
-      serve: { appAutoLoginByUnionid: refused },
-      act: (c) => c.autoLogin(),
-      after: { userInfo: '', isLogin: false, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'autoLoginWithWx refused by the service',
-      start: { isPaused: true },
-      serve: { appAutoLoginByWeixin: refused },
-      act: (c) => c.autoLoginWithWx(),
-      after: { userInfo: '', isLogin: false, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'autoLogin without a stored user',
-      start: { isPaused: true },
-      act: (c) => c.autoLogin(),
-      after: { userInfo: '-', isLogin: false, isPaused: false, isJumpMini: '-' },
-    },
-    {
-      event: 'getRegisterInfo answered "00000"',
-      start: { userInfo: null, isLogin: false },
-      serve: { getUserInfo: () => answer(NEW) },
-      act: (c) => c.getRegisterInfo(),
-      after: { userInfo: NEW, isLogin: true, isPaused: '-', isJumpMini: '-' },
-    },
-    {
-      event: 'getRegisterInfo answered another status',
-      serve: { getUserInfo: refused },
-      act: (c) => c.getRegisterInfo(),
-      after: { userInfo: null, isLogin: false, isPaused: '-', isJumpMini: '-' },
-    },
-  ])('$event', async ({ start, stored, serve, act, after }) => {
-    // Every field starts as the opposite of a write, so each write shows.
-    const before: Session = { userInfo: OLD, isLogin: true, isPaused: false, isJumpMini: false, ...start };
-    Object.assign(globalData, before);
-    if (stored) fake.store.set('userInfo', OLD);
-    if (stored === 'consent') fake.store.set('nextAuto', true);
-    Object.assign(service.answers, serve);
-    await act(new ServiceClient());
-    await flush();
-    const expected = Object.fromEntries(
-      Object.entries(after).map(([k, v]) => [k, v === '-' ? before[k as keyof Session] : v]),
-    );
-    const { userInfo, isLogin, isPaused, isJumpMini } = globalData;
-    expect({ userInfo, isLogin, isPaused, isJumpMini }).toEqual(expected);
   });
 });

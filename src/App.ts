@@ -1,40 +1,13 @@
-// The application object: start-up, network watch and the session data every screen shares.
+// The application object: start-up and the network watch. The session data it holds lives in
+// session.ts.
 import { platform, nav } from '@/platform';
-import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { to, type Target } from '@/config/routes';
 import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
-import type { UserSlot } from '@/types/service';
+import { globalData, session } from '@/session';
 
 const log = logger('App');
-
-export interface GlobalData {
-  appId: string;
-  base_pic_url: string;
-  api_base_url: string;
-  userInfo: UserSlot;
-  isLogin: boolean;
-  isPaused: boolean;
-  isJumpMini: boolean;
-}
-
-const initialGlobalData = (): GlobalData => ({
-  appId: settings.accessKey,
-  base_pic_url: settings.picBase,
-  api_base_url: settings.apiBase,
-  userInfo: null,
-  isLogin: false,
-  isPaused: false,
-  isJumpMini: false,
-});
-
-/** The session record; read and written directly by its users. */
-export const globalData: GlobalData = initialGlobalData();
-
-export function resetGlobalData(): void {
-  Object.assign(globalData, initialGlobalData());
-}
 
 let unsubscribeNetwork: (() => void) | null = null;
 
@@ -85,13 +58,13 @@ export const App = {
     networkReports += 1;
     if (isConnected) {
       showNetworkDialog('网络已连接');
-      globalData.isPaused = false;
+      session.networkBack();
       // The top screen's own address, as it was opened.
       const path = (nav.top?.fullPath as Target | undefined) || to.index();
       void open(path, 'relaunch');
     } else {
       showNetworkDialog('网络已断开');
-      globalData.isPaused = true;
+      session.networkLost();
     }
   },
 };

@@ -13,6 +13,12 @@ import {
   nicknameIsBlank,
   nicknameTurnsText,
   UPDATE_USERS_FIELDS,
+  checkAppUpdate,
+  checkScores,
+  deleteUsers,
+  getUserNewMessage,
+  updateUsers,
+  userRegister,
   type AvatarUpdate,
   type NewMessageFlag,
   type ScoresCheck,
@@ -29,7 +35,7 @@ const EXPIRY_WINDOW_DAYS = 7;
 
 // A complete member is signed in; anyone else becomes a member without nickname and avatar.
 endpoint(
-  'userRegister',
+  userRegister,
   'anon',
   ({ q }) => {
     const code = q.code ?? '';
@@ -42,7 +48,7 @@ endpoint(
 
 // The token comes as a form field; the router has checked it before this runs.
 endpoint(
-  'updateUsers',
+  updateUsers,
   'user',
   async ({ body, user }) => {
     const u = user!;
@@ -61,7 +67,7 @@ endpoint(
   { methods: ['POST'], body: 'multipart', keyless: true },
 );
 
-endpoint('checkScores', 'user', ({ q, user }) => {
+endpoint(checkScores, 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.user_id, u);
   if (refused) return refused;
@@ -71,7 +77,7 @@ endpoint('checkScores', 'user', ({ q, user }) => {
   });
 });
 
-endpoint('getUserNewMessage', 'user', ({ q, user }) => {
+endpoint(getUserNewMessage, 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.user_id, u);
   if (refused) return refused;
@@ -79,7 +85,7 @@ endpoint('getUserNewMessage', 'user', ({ q, user }) => {
 });
 
 // Deletion names the account to delete, and it must be the caller's.
-endpoint('deleteUsers', 'user', ({ q, user }) => {
+endpoint(deleteUsers, 'user', ({ q, user }) => {
   const u = user!;
   const refused = otherUser(q.userid, u, true);
   if (refused) return refused;
@@ -89,7 +95,7 @@ endpoint('deleteUsers', 'user', ({ q, user }) => {
 });
 
 endpoint(
-  'checkAppUpdate',
+  checkAppUpdate,
   'anon',
   ({ q }) => {
     if (!/^[\w.-]{1,64}$/.test(q.appid ?? '')) return fail('应用标识不能为空');

@@ -1,5 +1,13 @@
 // Article lists by category, single articles and the site texts looked up by mark.
-import type { ArticleInfo, ArticleListAnswer, SiteText } from '../../src/wire/service.ts';
+import {
+  getArticleDetail,
+  getArticleList,
+  getCenterArticle,
+  getFlagByMark,
+  type ArticleInfo,
+  type ArticleListAnswer,
+  type SiteText,
+} from '../../src/wire/service.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { articles, articlesOf, siteTexts, type Article } from '../world/articles.ts';
 
@@ -19,7 +27,7 @@ function positive(v: string | undefined, dflt: number): number | null {
   return n >= 1 ? n : null;
 }
 
-endpoint('getArticleList', 'anon', ({ q }) => {
+endpoint(getArticleList, 'anon', ({ q }) => {
   const catid = (q.catid ?? '').trim();
   if (!catid) return fail('栏目ID不能为空');
   if (!/^\d+$/.test(catid)) return fail('栏目ID格式错误');
@@ -42,11 +50,11 @@ function oneArticle(aid: string | undefined) {
 }
 
 // The home notice, the agreements and the points rules.
-endpoint('getCenterArticle', 'anon', ({ q }) => oneArticle(q.aid));
+endpoint(getCenterArticle, 'anon', ({ q }) => oneArticle(q.aid));
 
-endpoint('getArticleDetail', 'anon', ({ q }) => oneArticle(q.aid));
+endpoint(getArticleDetail, 'anon', ({ q }) => oneArticle(q.aid));
 
-endpoint('getFlagByMark', 'anon', ({ q }) => {
+endpoint(getFlagByMark, 'anon', ({ q }) => {
   const mark = (q.mark ?? '').trim();
   if (!mark) return fail('标识不能为空');
   const content = Object.hasOwn(siteTexts, mark) ? siteTexts[mark] : undefined;

@@ -1,13 +1,17 @@
 // Basketball analysis: the match base record (basketball members; with the free flag anyone, for the
 // two free leagues) and the league's past games with similar win chances (members).
-import { BSK_FREE_LEAGUE_IDS } from '../../src/wire/basketball-analysis.ts';
+import {
+  BSK_FREE_LEAGUE_IDS,
+  getBskLeagueBaseForAdvance,
+  getBskLeagueHistoryData,
+} from '../../src/wire/basketball-analysis.ts';
 import { endpoint, fail, flag, isBasketballVip, ok, STATUS } from '../core.ts';
 import { refusal } from '../router.ts';
 import { bskBaseRecord, sameChanceGames, type ChanceBands } from '../world/basketball-analysis.ts';
 import { bskWorld } from '../world/basketball.ts';
 import { referenceMs } from './basketball.ts';
 
-endpoint('getBskLeagueBaseForAdvance', 'anon', ({ q, user, token }) => {
+endpoint(getBskLeagueBaseForAdvance, 'anon', ({ q, user, token }) => {
   const member = isBasketballVip(user);
   if (!member && !flag(q.free)) {
     const { refused } = refusal('basketball', token);
@@ -39,7 +43,7 @@ function bandsOf(text: string | undefined): ChanceBands | null {
   return [xs[0], xs[1], xs[2], xs[3]];
 }
 
-endpoint('getBskLeagueHistoryData', 'basketball', ({ q }) => {
+endpoint(getBskLeagueHistoryData, 'basketball', ({ q }) => {
   const lid = (q.lid ?? '').trim();
   const w = bskWorld();
   if (!/^\d+$/.test(lid) || !w.leagues.has(Number(lid))) return fail('联赛不存在');

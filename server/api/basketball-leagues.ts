@@ -1,6 +1,15 @@
 // Basketball leagues: the popular ones, the directory, the search, and a league's schedule by stage
 // and round. All anonymous.
-import type { BskRoundList, BskStageList } from '../../src/wire/basketball-leagues.ts';
+import {
+  getBskAllLeagues,
+  getBskCurrentRoundList,
+  getBskHotLeagues,
+  getBskJieduanList,
+  getBskLunciList,
+  leagueSearchBsk,
+  type BskRoundList,
+  type BskStageList,
+} from '../../src/wire/basketball-leagues.ts';
 import { endpoint, fail, ok, type ServiceResponse } from '../core.ts';
 import { bskWorld, type BskLeague } from '../world/basketball.ts';
 import {
@@ -14,12 +23,12 @@ import {
   stageRounds,
 } from '../world/basketball-leagues.ts';
 
-endpoint('getBskHotLeagues', 'anon', () => ok(hotLeagues(bskWorld())), { perMinute: [] });
+endpoint(getBskHotLeagues, 'anon', () => ok(hotLeagues(bskWorld())), { perMinute: [] });
 
-endpoint('getBskAllLeagues', 'anon', () => ok({ inter: allLeagues(bskWorld()) }), { perMinute: [] });
+endpoint(getBskAllLeagues, 'anon', () => ok({ inter: allLeagues(bskWorld()) }), { perMinute: [] });
 
 endpoint(
-  'leagueSearchBsk',
+  leagueSearchBsk,
   'anon',
   ({ q }) => {
     const keyword = (q.skeywords ?? '').trim();
@@ -40,7 +49,7 @@ const isLeague = (x: BskLeague | ServiceResponse): x is BskLeague => 'seasonId' 
 
 // Only the current season is held: another season's id answers no stages rather than a failure.
 endpoint(
-  'getBskJieduanList',
+  getBskJieduanList,
   'anon',
   ({ q }) => {
     const l = leagueOf(q.lid);
@@ -56,7 +65,7 @@ endpoint(
 );
 
 endpoint(
-  'getBskLunciList',
+  getBskLunciList,
   'anon',
   ({ q }) => {
     const l = leagueOf(q.lid);
@@ -73,7 +82,7 @@ endpoint(
 );
 
 endpoint(
-  'getBskCurrentRoundList',
+  getBskCurrentRoundList,
   'anon',
   ({ q }) => {
     const l = leagueOf(q.lid);

@@ -1,10 +1,16 @@
 // Basketball lists, lottery periods, season ids and team charts.
-import type {
-  BasketballMatchRow,
-  BskListAnswer,
-  BskQiciListAnswer,
-  BskSeasonEntry,
-  BskTeamsChartData,
+import {
+  getBskJincaiList,
+  getBskJingcaiList,
+  getBskNowSeasonId,
+  getBskQiciList,
+  getBskTeamsChartsData,
+  getBskTodayList,
+  type BasketballMatchRow,
+  type BskListAnswer,
+  type BskQiciListAnswer,
+  type BskSeasonEntry,
+  type BskTeamsChartData,
 } from '../../src/wire/basketball.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { parseShanghaiTime, standInNow } from '../world/clock.ts';
@@ -67,7 +73,7 @@ function positive(v: string | undefined, dflt: number): number | null {
 // Today's list always answers today: the `qici` the tab sends back is the last period it was shown,
 // and honouring an older one would keep a tab opened before midnight on yesterday's games.
 endpoint(
-  'getBskTodayList',
+  getBskTodayList,
   'anon',
   () => {
     const w = bskWorld();
@@ -78,14 +84,14 @@ endpoint(
 );
 
 endpoint(
-  'getBskQiciList',
+  getBskQiciList,
   'anon',
   () => ok<BskQiciListAnswer>({ jingcai: PERIOD_DAYS.map((d) => ({ qici: periodId(d) })) }),
   { perMinute: [] },
 );
 
 endpoint(
-  'getBskJingcaiList',
+  getBskJingcaiList,
   'anon',
   ({ q }) => {
     const qici = periodOf(q.qici);
@@ -97,7 +103,7 @@ endpoint(
 
 // The home screen's short list of the current period.
 endpoint(
-  'getBskJincaiList',
+  getBskJincaiList,
   'anon',
   ({ q }) => {
     const page = positive(q.page, 1);
@@ -113,7 +119,7 @@ endpoint(
 
 // Entries keep the positions of the ids asked for (callers read them by position), so an unknown
 // league answers an entry without a season.
-endpoint('getBskNowSeasonId', 'anon', ({ q }) => {
+endpoint(getBskNowSeasonId, 'anon', ({ q }) => {
   const ids = (q.lid ?? '')
     .split(',')
     .map((s) => s.trim())
@@ -139,7 +145,7 @@ export function referenceMs(v: string | undefined): number | null {
   return parseShanghaiTime(s);
 }
 
-endpoint('getBskTeamsChartsData', 'basketball', ({ q }) => {
+endpoint(getBskTeamsChartsData, 'basketball', ({ q }) => {
   const before = referenceMs(q.firstTime);
   if (before === null) return fail('参考时间格式错误');
   const w = bskWorld();

@@ -1,8 +1,34 @@
 // Football analysis: the match base record, the three Poisson result endpoints, the league and team chart
 // data, and the historical comparisons. Members' endpoints need football VIP; a request carrying the free
 // flag (`free` or `isfree`) is served to anyone, for the six free leagues only.
-import type { LeagueBaseInfo, LeagueOnlyInfo, TeamsChartData } from '../../src/wire/football.ts';
-import type { HistoryMatchEntry } from '../../src/wire/football-history.ts';
+import {
+  getHalfLeagueBaseChartsDataNew,
+  getLeagueBaseChartsData,
+  getLeagueBaseChartsDataNew,
+  getLeagueBaseForAdvance,
+  getTeamsChartsData,
+  getTeamsChartsDataNew,
+  getVsteamResultAdvance0,
+  getVsteamResultAdvanceNew,
+  getVsteamResultAdvanceSjb,
+  type LeagueChartKeys,
+  type NameResultKeys,
+  type LeagueBaseInfo,
+  type LeagueOnlyInfo,
+  type TeamsChartData,
+} from '../../src/wire/football.ts';
+import {
+  getLeagueHistoryData,
+  getLeagueHistoryHalfData,
+  getLeagueSameJifenvalueData,
+  getLeagueSameSubvalueData,
+  getLeagueSameSubvalueDataHalf,
+  getLeagueSameSumvalueData,
+  getLeagueSameSumvalueDataHalf,
+  getPositionList,
+  type BucketKeys,
+  type HistoryMatchEntry,
+} from '../../src/wire/football-history.ts';
 import { formatShanghai, parseShanghaiTime, shanghaiMs } from '../world/clock.ts';
 import {
   endpoint,
@@ -12,6 +38,7 @@ import {
   ok,
   STATUS,
   type CallContext,
+  type Declared,
   type ServiceResponse,
 } from '../core.ts';
 import {
@@ -238,7 +265,7 @@ function leagueRecord(league: FootballLeague): LeagueOnlyInfo {
 }
 
 endpoint(
-  'getLeagueBaseForAdvance',
+  getLeagueBaseForAdvance,
   'anon',
   guarded((ctx) => {
     const { q } = ctx;
@@ -269,9 +296,13 @@ endpoint(
 // --- Poisson results ------------------------------------------------------------------------------
 
 /** A result endpoint for matches known by team names; the two differ in venue and in weighing strengths by continent. */
-function byNameResult(name: string, neutral: (league: FootballLeague) => boolean, weighted: boolean): void {
+function byNameResult(
+  declared: Declared<NameResultKeys>,
+  neutral: (league: FootballLeague) => boolean,
+  weighted: boolean,
+): void {
   endpoint(
-    name,
+    declared,
     'football',
     guarded(({ q }) => {
       const league = leagueKey(q, 'lname', 'name');
@@ -293,11 +324,11 @@ function byNameResult(name: string, neutral: (league: FootballLeague) => boolean
   );
 }
 
-byNameResult('getVsteamResultAdvance0', (league) => league.neutral, false);
-byNameResult('getVsteamResultAdvanceSjb', () => true, true);
+byNameResult(getVsteamResultAdvance0, (league) => league.neutral, false);
+byNameResult(getVsteamResultAdvanceSjb, () => true, true);
 
 endpoint(
-  'getVsteamResultAdvanceNew',
+  getVsteamResultAdvanceNew,
   'anon',
   guarded((ctx) => {
     const { q } = ctx;
@@ -327,9 +358,9 @@ endpoint(
 
 // --- charts ---------------------------------------------------------------------------------------
 
-function leagueChartEndpoint(name: string, by: 'id' | 'name', half: boolean): void {
+function leagueChartEndpoint(declared: Declared<LeagueChartKeys>, by: 'id' | 'name', half: boolean): void {
   endpoint(
-    name,
+    declared,
     'anon',
     guarded((ctx) => {
       const g = gatedLeague(ctx, by);
@@ -340,12 +371,12 @@ function leagueChartEndpoint(name: string, by: 'id' | 'name', half: boolean): vo
   );
 }
 
-leagueChartEndpoint('getLeagueBaseChartsData', 'name', false);
-leagueChartEndpoint('getLeagueBaseChartsDataNew', 'id', false);
-leagueChartEndpoint('getHalfLeagueBaseChartsDataNew', 'id', true);
+leagueChartEndpoint(getLeagueBaseChartsData, 'name', false);
+leagueChartEndpoint(getLeagueBaseChartsDataNew, 'id', false);
+leagueChartEndpoint(getHalfLeagueBaseChartsDataNew, 'id', true);
 
 endpoint(
-  'getTeamsChartsData',
+  getTeamsChartsData,
   'anon',
   guarded((ctx) => {
     const { q } = ctx;
@@ -363,7 +394,7 @@ endpoint(
 );
 
 endpoint(
-  'getTeamsChartsDataNew',
+  getTeamsChartsDataNew,
   'anon',
   guarded((ctx) => {
     const { q } = ctx;
@@ -397,11 +428,11 @@ endpoint(
 // --- historical comparisons ---------------------------------------------------------------------
 
 function comparison(
-  name: string,
+  declared: Declared<BucketKeys>,
   run: (league: FootballLeague, beforeMs: number, q: Record<string, string>) => HistoryMatchEntry[],
 ): void {
   endpoint(
-    name,
+    declared,
     'football',
     guarded(({ q }) => {
       const league = leagueKey(q, 'lid', 'id');
@@ -418,20 +449,20 @@ function signKey(q: Record<string, string>): -1 | 1 | null {
   return v.startsWith('-') ? -1 : 1;
 }
 
-comparison('getLeagueHistoryData', (l, ms, q) => sameProbability(l.id, ms, boundsKey(q, 6), false));
-comparison('getLeagueHistoryHalfData', (l, ms, q) => sameProbability(l.id, ms, boundsKey(q, 6), true));
-comparison('getLeagueSameSubvalueData', (l, ms, q) =>
+comparison(getLeagueHistoryData, (l, ms, q) => sameProbability(l.id, ms, boundsKey(q, 6), false));
+comparison(getLeagueHistoryHalfData, (l, ms, q) => sameProbability(l.id, ms, boundsKey(q, 6), true));
+comparison(getLeagueSameSubvalueData, (l, ms, q) =>
   sameSubvalue(l.id, ms, boundsKey(q, 2), signKey(q), false),
 );
-comparison('getLeagueSameSubvalueDataHalf', (l, ms, q) =>
+comparison(getLeagueSameSubvalueDataHalf, (l, ms, q) =>
   sameSubvalue(l.id, ms, boundsKey(q, 2), signKey(q), true),
 );
-comparison('getLeagueSameSumvalueData', (l, ms, q) => sameSumvalue(l.id, ms, boundsKey(q, 2), false));
-comparison('getLeagueSameSumvalueDataHalf', (l, ms, q) => sameSumvalue(l.id, ms, boundsKey(q, 2), true));
-comparison('getLeagueSameJifenvalueData', (l, ms, q) => sameJifenvalue(l.id, ms, boundsKey(q, 2)));
+comparison(getLeagueSameSumvalueData, (l, ms, q) => sameSumvalue(l.id, ms, boundsKey(q, 2), false));
+comparison(getLeagueSameSumvalueDataHalf, (l, ms, q) => sameSumvalue(l.id, ms, boundsKey(q, 2), true));
+comparison(getLeagueSameJifenvalueData, (l, ms, q) => sameJifenvalue(l.id, ms, boundsKey(q, 2)));
 
 endpoint(
-  'getPositionList',
+  getPositionList,
   'football',
   guarded(({ q }) => {
     const league = leagueKey(q, 'lid', 'id');

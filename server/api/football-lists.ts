@@ -1,10 +1,17 @@
 // Football lists: today's matches, the lottery periods and the pools, competitive and Beijing
 // single-match lists. All anonymous; the Poisson values are those the analysis serves for the match.
-import type {
-  FootballMatchRow,
-  PeriodListAnswer,
-  QiciListAnswer,
-  TodayListAnswer,
+import {
+  getBeidanList,
+  getBeidanList2,
+  getJingcaiList,
+  getJingcaiList2,
+  getQiciList,
+  getTodayList,
+  getZucaiList,
+  type FootballMatchRow,
+  type PeriodListAnswer,
+  type QiciListAnswer,
+  type TodayListAnswer,
 } from '../../src/wire/football-lists.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { formatShanghai, standInNow } from '../world/clock.ts';
@@ -82,7 +89,7 @@ const pageOf = <T>(xs: T[], { page, limit }: { page: number; limit: number }): T
   xs.slice((page - 1) * limit, page * limit);
 
 endpoint(
-  'getTodayList',
+  getTodayList,
   'anon',
   () => {
     const matches = footballWorld().matches.filter((m) => TODAY_DAYS.includes(m.day));
@@ -97,7 +104,7 @@ endpoint(
 );
 
 endpoint(
-  'getQiciList',
+  getQiciList,
   'anon',
   () => {
     const { periods } = footballWorld();
@@ -108,7 +115,7 @@ endpoint(
 );
 
 endpoint(
-  'getZucaiList',
+  getZucaiList,
   'anon',
   ({ q }) => {
     const p = periodKey('zc', q.qici);
@@ -134,8 +141,8 @@ function periodList(kind: Lottery, q: Record<string, string>) {
   });
 }
 
-endpoint('getJingcaiList2', 'anon', ({ q }) => periodList('jc', q), { perMinute: ['qici', 'page', 'limit'] });
-endpoint('getBeidanList2', 'anon', ({ q }) => periodList('bd', q), { perMinute: ['qici', 'page', 'limit'] });
+endpoint(getJingcaiList2, 'anon', ({ q }) => periodList('jc', q), { perMinute: ['qici', 'page', 'limit'] });
+endpoint(getBeidanList2, 'anon', ({ q }) => periodList('bd', q), { perMinute: ['qici', 'page', 'limit'] });
 
 /** The home screen's first rows of the current period. */
 function currentRows(kind: Lottery, q: Record<string, string>) {
@@ -146,5 +153,5 @@ function currentRows(kind: Lottery, q: Record<string, string>) {
   return ok<PeriodListAnswer>({ qici: p.qici, total: rows.length, list: pageOf(rows, pg) });
 }
 
-endpoint('getJingcaiList', 'anon', ({ q }) => currentRows('jc', q), { perMinute: ['page', 'limit'] });
-endpoint('getBeidanList', 'anon', ({ q }) => currentRows('bd', q), { perMinute: ['page', 'limit'] });
+endpoint(getJingcaiList, 'anon', ({ q }) => currentRows('jc', q), { perMinute: ['page', 'limit'] });
+endpoint(getBeidanList, 'anon', ({ q }) => currentRows('bd', q), { perMinute: ['page', 'limit'] });

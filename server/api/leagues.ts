@@ -22,12 +22,19 @@ import {
   servedRounds,
   stagesOf,
 } from '../world/league-directory.ts';
-import type {
-  AllLeaguesData,
-  JieduanListData,
-  LeagueEntry,
-  RoundEntry,
-  ScheduleGame,
+import {
+  countryLeaguesList,
+  getAllLeagues,
+  getCurrentRoundList,
+  getHotLeagues,
+  getJieduanList,
+  getLunciList,
+  leagueSearch,
+  type AllLeaguesData,
+  type JieduanListData,
+  type LeagueEntry,
+  type RoundEntry,
+  type ScheduleGame,
 } from '../../src/wire/leagues.ts';
 
 const MISSING = '参数丢失';
@@ -65,7 +72,7 @@ function stageOf(
 }
 
 endpoint(
-  'getJieduanList',
+  getJieduanList,
   'anon',
   ({ q }) => {
     const found = leagueOf(q.lid);
@@ -90,7 +97,7 @@ endpoint(
 );
 
 endpoint(
-  'getLunciList',
+  getLunciList,
   'anon',
   ({ q }) => {
     const found = stageOf(q);
@@ -104,7 +111,7 @@ endpoint(
 );
 
 endpoint(
-  'getCurrentRoundList',
+  getCurrentRoundList,
   'anon',
   ({ q }) => {
     const found = stageOf(q);
@@ -123,10 +130,10 @@ endpoint(
   { perMinute: ['lid', 'jieduan', 'saiji', 'nowround'] },
 );
 
-endpoint('getHotLeagues', 'anon', () => ok(hotDirectory().map(leagueEntry)), { perMinute: [] });
+endpoint(getHotLeagues, 'anon', () => ok(hotDirectory().map(leagueEntry)), { perMinute: [] });
 
 endpoint(
-  'getAllLeagues',
+  getAllLeagues,
   'anon',
   () => {
     const countries = (continent: Parameters<typeof countriesOf>[0]): LeagueEntry[] =>
@@ -147,7 +154,7 @@ endpoint(
 // The app puts the id in the endpoint's own address ("countryLeaguesList?countryId=…"): it arrives
 // as any query does.
 endpoint(
-  'countryLeaguesList',
+  countryLeaguesList,
   'anon',
   ({ q }) => {
     if (!q.countryId) return fail(MISSING);
@@ -160,7 +167,7 @@ endpoint(
 );
 
 endpoint(
-  'leagueSearch',
+  leagueSearch,
   'anon',
   ({ q }) => {
     if (!q.skeywords) return fail('联赛名称关键字不能为空');

@@ -1,7 +1,12 @@
 // System messages: the user's list with the read ids, and the read and delete reports.
 import { endpoint, fail, ok, type CallContext } from '../core.ts';
 import { deleteMessage, markRead, messagesOf, readIdsOf } from '../world/messages.ts';
-import { MESSAGE_EVENT, type MessageList } from '../../src/wire/messages.ts';
+import {
+  MESSAGE_EVENT,
+  addIdToRecoder,
+  getUserMessageList,
+  type MessageList,
+} from '../../src/wire/messages.ts';
 import { otherUser } from './own-user.ts';
 
 function messageList(ctx: CallContext) {
@@ -20,6 +25,6 @@ function record(ctx: CallContext) {
   return mark(user!.user_id, Number(id)) ? ok() : fail('消息不存在');
 }
 
-endpoint('getUserMessageList', 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? messageList(ctx));
+endpoint(getUserMessageList, 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? messageList(ctx));
 
-endpoint('addIdToRecoder', 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? record(ctx));
+endpoint(addIdToRecoder, 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? record(ctx));

@@ -4,6 +4,10 @@ import { endpoint, fail, ok, type ServiceResponse } from '../core.ts';
 import {
   DEV_PAYMENT_ENDPOINT,
   PAY_SUCCESS,
+  getOrderList,
+  makeNewOrderApp,
+  oldUserGetFreeBskVip,
+  repayOrderApp,
   type DevPaymentRequest,
   type DevPaymentResult,
   type OrderPage,
@@ -49,7 +53,7 @@ function toPay(outcome: Outcome<StandInOrder>): ServiceResponse {
   return ok(o.cashFen === 0 ? PAY_SUCCESS : orderString(o));
 }
 
-endpoint('makeNewOrderApp', 'user', ({ q, user }) => {
+endpoint(makeNewOrderApp, 'user', ({ q, user }) => {
   const u = user!;
   if (!isOwn(u, q.userid) || (q.openid ?? '') !== u.openid) return fail(NOT_OWN);
   const aid = whole(q.aid, 0, 1);
@@ -58,13 +62,13 @@ endpoint('makeNewOrderApp', 'user', ({ q, user }) => {
   return toPay(placeOrder(u, goods, q.payscores));
 });
 
-endpoint('repayOrderApp', 'user', ({ q, user }) => {
+endpoint(repayOrderApp, 'user', ({ q, user }) => {
   const u = user!;
   if (!isOwn(u, q.userid)) return fail(NOT_OWN);
   return toPay(repayOrder(u, (q.orders ?? '').trim()));
 });
 
-endpoint('getOrderList', 'user', ({ q, user }) => {
+endpoint(getOrderList, 'user', ({ q, user }) => {
   const u = user!;
   if (!isOwn(u, q.userid)) return fail(NOT_OWN);
   const page = whole(q.page, 1, 1);
@@ -80,7 +84,7 @@ endpoint('getOrderList', 'user', ({ q, user }) => {
   });
 });
 
-endpoint('oldUserGetFreeBskVip', 'user', ({ q, user }) => {
+endpoint(oldUserGetFreeBskVip, 'user', ({ q, user }) => {
   const u = user!;
   if (!isOwn(u, q.user_id)) return fail(NOT_OWN);
   const taken = takeTrial(u);

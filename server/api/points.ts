@@ -3,6 +3,10 @@ import { STATUS, endpoint, fail, ok, type CallContext } from '../core.ts';
 import { POINTS_SOURCE, adViewsOf, creditPoints, pointsOf, signedInOn } from '../world/points.ts';
 import {
   SIGN_IN_POINTS,
+  checkTodaySign,
+  getUserAdsGroupClickNum,
+  getUserScoresList,
+  userSignToday,
   type AdsGroupClickNum,
   type PointsEntry,
   type SignInResult,
@@ -19,21 +23,21 @@ function signIn({ user }: CallContext) {
 }
 
 endpoint(
-  'checkTodaySign',
+  checkTodaySign,
   'user',
   (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? ok(signedInOn(ctx.user!.user_id) satisfies SignedToday),
 );
 
-endpoint('userSignToday', 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? signIn(ctx));
+endpoint(userSignToday, 'user', (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? signIn(ctx));
 
 endpoint(
-  'getUserAdsGroupClickNum',
+  getUserAdsGroupClickNum,
   'user',
   (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? ok(adViewsOf(ctx.user!.user_id) satisfies AdsGroupClickNum),
 );
 
 endpoint(
-  'getUserScoresList',
+  getUserScoresList,
   'user',
   (ctx) => otherUser(ctx.q.user_id, ctx.user!) ?? ok(pointsOf(ctx.user!.user_id) satisfies PointsEntry[]),
 );

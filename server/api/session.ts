@@ -1,5 +1,10 @@
 // Login by union id, login by WeChat code, and who-am-i.
-import type { LoginAnswer } from '../../src/wire/service.ts';
+import {
+  appAutoLoginByUnionid,
+  appAutoLoginByWeixin,
+  getUserInfo,
+  type LoginAnswer,
+} from '../../src/wire/service.ts';
 import { endpoint, fail, ok } from '../core.ts';
 import { issueToken } from '../sessions.ts';
 import { settleExpired } from '../world/points.ts';
@@ -19,10 +24,10 @@ function login(unionid: string | undefined) {
   return u ? signedIn(u) : fail('用户未注册');
 }
 
-endpoint('appAutoLoginByUnionid', 'anon', ({ q }) => login(q.unionid), { keyless: true, throttled: true });
+endpoint(appAutoLoginByUnionid, 'anon', ({ q }) => login(q.unionid), { keyless: true, throttled: true });
 
 endpoint(
-  'appAutoLoginByWeixin',
+  appAutoLoginByWeixin,
   'anon',
   ({ q }) => {
     const code = q.code ?? '';
@@ -32,4 +37,4 @@ endpoint(
   { keyless: true, throttled: true },
 );
 
-endpoint('getUserInfo', 'user', ({ user }) => ok(publicUser(user!)));
+endpoint(getUserInfo, 'user', ({ user }) => ok(publicUser(user!)));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readNumber } from '@/utils/number';
+import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 import {
   NEED_LINES,
   NEED_POSITIVE_LINES,
@@ -10,8 +11,6 @@ import {
   memberHandicap,
   servedLines,
   showRangfenPercent,
-  type BskGameInfo,
-  type BskLeagueBaseInfo,
 } from './analysis';
 import { loadBskAnalysis } from './load';
 

@@ -2,11 +2,8 @@
 // handicap and over/under chances computed from the two teams' point distributions.
 import { sortBy } from '@/football/scores';
 import { readNumber, toFixedText } from '@/utils/number';
-import type { Id, NumberOrText } from '@/wire/service';
+import type { NumberOrText } from '@/wire/service';
 import type { BskGameInfo } from '@/wire/basketball-analysis';
-
-export type { Id, NumberOrText };
-export type { BskGameInfo, BskLeagueBaseInfo, ScoresList } from '@/wire/basketball-analysis';
 
 /** The members' screen, or the free one that leaves out the members-only parts. */
 export type BskVariant = 'member' | 'free';

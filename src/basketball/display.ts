@@ -1,6 +1,7 @@
 // Texts of the basketball analysis that follow the served record and the lines being set.
 import { readNumber, toFixedText } from '@/utils/number';
-import { isZeroLine, lineValue, type BskLeagueBaseInfo, type RangZongProbs } from './analysis';
+import type { BskLeagueBaseInfo } from '@/wire/basketball-analysis';
+import { isZeroLine, lineValue, type RangZongProbs } from './analysis';
 
 export const OUZHI_LABEL = '客胜〈欧指〉主胜';
 

@@ -1,6 +1,3 @@
-export type * from '@/wire/basketball';
-export type * from '@/wire/basketball-analysis';
-export type * from '@/wire/basketball-leagues';
 export * from './cells';
 export * from './analysis';
 export * from './charts';

@@ -1,4 +1,5 @@
 // What the basketball analysis takes from a good base answer, in the order of its load.
+import type { Id } from '@/wire/service';
 import {
   RANG_ZONG_START,
   displayLists,
@@ -8,7 +9,6 @@ import {
   type BskDisplayLists,
   type BskLines,
   type BskVariant,
-  type Id,
   type RangZongProbs,
 } from './analysis';
 import { setTeamBaseDatas, type BskTeamBaseCharts } from './charts';

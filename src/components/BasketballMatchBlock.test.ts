@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { BasketballMatchRow } from '@/basketball';
+import type { BasketballMatchRow } from '@/wire/basketball';
 import { bskRow } from '@/test';
 import BasketballMatchBlock from './BasketballMatchBlock.vue';
 

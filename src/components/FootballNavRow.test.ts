@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nav } from '@/platform';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { DEMO, freshApp, type FakePlatform } from '@/test';
 import { FOOTBALL_NAV_ENTRIES, type FootballNavKind } from '@/utils/links';
 import FootballNavRow from './FootballNavRow.vue';

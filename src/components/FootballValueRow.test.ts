@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import FootballValueRow from './FootballValueRow.vue';
 import GameStatusCell from './GameStatusCell.vue';
 import YingzhiCell from './YingzhiCell.vue';

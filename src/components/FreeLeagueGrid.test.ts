@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nav } from '@/platform';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { freshApp } from '@/test';
 import FreeLeagueGrid from './FreeLeagueGrid.vue';
 

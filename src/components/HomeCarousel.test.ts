@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { firstScreen, firstScreenDrawn } from '@/platform/first-screen';
-import type { ArticleInfo } from '@/types/service';
+import type { ArticleInfo } from '@/wire/service';
 import HomeCarousel from './HomeCarousel.vue';
 import { loadSanitizer } from '@/utils/sanitize';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { FootballMatchRow, HomeFootballTab } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
+import type { HomeFootballTab } from '@/football/rows';
 import HomeFootballRow from './HomeFootballRow.vue';
 
 const row: FootballMatchRow = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameInfo } from '@/football/types';
+import type { GameInfo } from '@/wire/football';
 import {
   figureText,
   headerTexts,

@@ -3,14 +3,8 @@
 import { NO_VALUE, percentText, readNumber, toFixedText } from '@/utils/number';
 import { isTrueFlag, type ChartData } from '@/football/charts';
 import { formartGtime } from '@/football/rows';
-import type {
-  GameInfo,
-  InjuredEntry,
-  InjuredRecord,
-  InjuredSide,
-  Period,
-  PoissonResultInfo,
-} from '@/football/types';
+import type { GameInfo, InjuredEntry, InjuredRecord, InjuredSide, PoissonResultInfo } from '@/wire/football';
+import type { Period } from '@/football/types';
 import type { Unchecked } from '@/wire/service';
 
 const usable = (v: unknown): number | null => {

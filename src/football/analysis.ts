@@ -1,7 +1,16 @@
 // The steps of a football analysis that need no screen: the team search, the Poisson result
 // request, the small-sample tip and the shape of a result answer.
 import type { TeamPairing } from './charts';
-import type { LeagueBaseInfo, PoissonResultAnswer, TeamListEntry } from './types';
+import {
+  getVsteamResultAdvance0,
+  getVsteamResultAdvanceNew,
+  getVsteamResultAdvanceSjb,
+  type IdResultKeys,
+  type LeagueBaseInfo,
+  type PoissonResultAnswer,
+  type TeamListEntry,
+} from '@/wire/football';
+import type { ServiceCall } from '@/wire/endpoint';
 import { INFO, SMALL_SAMPLE } from './analysis-notes';
 import { isRecord } from '@/wire/decode';
 
@@ -48,14 +57,8 @@ export function findTeams(
   return found;
 }
 
-export type ResultEndpoint =
-  'getVsteamResultAdvance0' | 'getVsteamResultAdvanceSjb' | 'getVsteamResultAdvanceNew';
-
-export interface ResultRequest {
-  url: ResultEndpoint;
-  /** In the order the service expects them. */
-  data: Record<string, unknown>;
-}
+/** A Poisson result request; its keys in the order the service expects them. */
+export type ResultRequest = ServiceCall<PoissonResultAnswer | null>;
 
 /**
  * The Poisson result request: by names, the World Cup by names, or by ids whenever the base
@@ -65,37 +68,35 @@ export function resultRequest(base: LeagueBaseInfo, lname: string, p: TeamPairin
   if (hasId(base.zhuduiId)) return idResultRequest(base, p);
   const home: TeamListEntry | undefined = base.teamList?.[p.indexZd];
   const away: TeamListEntry | undefined = base.teamList?.[p.indexKd];
+  const byNames = lname === '世界杯' ? getVsteamResultAdvanceSjb : getVsteamResultAdvance0;
+  return byNames({
+    lname,
+    firstTime: base.firstTime,
+    zhudui: home?.zhudui,
+    kedui: away?.zhudui,
+    hostAvg: base.hostAvg,
+    guestAvg: base.guestAvg,
+  });
+}
+
+/** The keys by ids: the league id under `lname`, the picked entries' ids once self-selected, else the match's. */
+export function idResultKeys(base: LeagueBaseInfo, p: TeamPairing): IdResultKeys {
+  const g = base.gameInfo;
   return {
-    url: lname === '世界杯' ? 'getVsteamResultAdvanceSjb' : 'getVsteamResultAdvance0',
-    data: {
-      lname,
-      firstTime: base.firstTime,
-      zhudui: home?.zhudui,
-      kedui: away?.zhudui,
-      hostAvg: base.hostAvg,
-      guestAvg: base.guestAvg,
-    },
+    lname: g.lid,
+    firstTime: base.firstTime,
+    zhudui: p.selfSelect ? base.teamList?.[p.indexZd]?.zhuduiId : g.zhuduiId,
+    kedui: p.selfSelect ? base.teamList?.[p.indexKd]?.zhuduiId : g.keduiId,
+    hostAvg: base.hostAvg,
+    guestAvg: base.guestAvg,
+    hostAvgHalf: base.hostAvgHalf,
+    guestAvgHalf: base.guestAvgHalf,
+    gid: g.id,
   };
 }
 
-/** The request by ids: the league id under `lname`, the picked entries' ids once self-selected, else the match's. */
-export function idResultRequest(base: LeagueBaseInfo, p: TeamPairing): ResultRequest {
-  const g = base.gameInfo;
-  return {
-    url: 'getVsteamResultAdvanceNew',
-    data: {
-      lname: g.lid,
-      firstTime: base.firstTime,
-      zhudui: p.selfSelect ? base.teamList?.[p.indexZd]?.zhuduiId : g.zhuduiId,
-      kedui: p.selfSelect ? base.teamList?.[p.indexKd]?.zhuduiId : g.keduiId,
-      hostAvg: base.hostAvg,
-      guestAvg: base.guestAvg,
-      hostAvgHalf: base.hostAvgHalf,
-      guestAvgHalf: base.guestAvgHalf,
-      gid: g.id,
-    },
-  };
-}
+export const idResultRequest = (base: LeagueBaseInfo, p: TeamPairing): ResultRequest =>
+  getVsteamResultAdvanceNew(idResultKeys(base, p));
 
 /** Where a screen keeps the three small-sample tips in its list of info texts. */
 export interface TipPositions {

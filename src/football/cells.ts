@@ -1,6 +1,6 @@
 // Cell texts shared by the football lists: the status word and the value index.
 import { readNumber } from '@/utils/number';
-import type { ThreeWayText } from './types';
+import type { ThreeWayText } from '@/wire/football';
 
 const STATUS_WORDS: Readonly<Record<string, string>> = {
   '0': '未',

@@ -12,7 +12,14 @@ import {
   teamsChartReading,
   type TeamsChartReading,
 } from './charts';
-import type { LeagueBaseInfo, TeamHistoryEntry } from './types';
+import {
+  getHalfLeagueBaseChartsDataNew,
+  getLeagueBaseChartsData,
+  getTeamsChartsData,
+  getTeamsChartsDataNew,
+  type LeagueBaseInfo,
+  type TeamHistoryEntry,
+} from '@/wire/football';
 
 const base = (fid: number, zhongli: number | boolean = 0): LeagueBaseInfo =>
   ({
@@ -101,32 +108,30 @@ describe('which request', () => {
   });
 
   it('asks the half-time league endpoint by ids only', () => {
-    expect(leagueChartRequest(base(2000001), '英超', 'half')).toEqual({
-      fetcher: 'getHalfLeagueBaseChartsDataNew',
-      lname: 36,
-      firstTime: '2024-05-01 00:00:00',
-    });
+    expect(leagueChartRequest(base(2000001), '英超', 'half')).toEqual(
+      getHalfLeagueBaseChartsDataNew({ lname: 36, firstTime: '2024-05-01 00:00:00', isfree: false }),
+    );
     expect(leagueChartRequest(base(2000001), '英超')).toMatchObject({
-      fetcher: 'getLeagueBaseChartsDataNew',
-      lname: 36,
+      url: 'getLeagueBaseChartsDataNew',
+      data: { lname: 36 },
     });
-    expect(leagueChartRequest(base(2000000), '英超', 'half')).toEqual({
-      fetcher: 'getLeagueBaseChartsData',
-      lname: '英超',
-      firstTime: '2024-05-01 00:00:00',
-    });
+    expect(leagueChartRequest(base(2000000), '英超', 'half')).toEqual(
+      getLeagueBaseChartsData({ lname: '英超', firstTime: '2024-05-01 00:00:00', isfree: false }),
+    );
   });
 
   it('sends the match ids and neutral flag, or the picked ids with the flag false', () => {
     const b = base(2000001, 1);
-    expect(teamsChartRequest(b, '英超', { selfSelect: false, indexZd: 0, indexKd: 1 })).toEqual({
-      fetcher: 'getTeamsChartsDataNew',
-      firstTime: '2024-05-01 00:00:00',
-      zhudui: 10,
-      kedui: 20,
-      zhongli: 1,
-    });
-    expect(teamsChartRequest(b, '英超', { selfSelect: true, indexZd: 2, indexKd: 0 })).toMatchObject({
+    expect(teamsChartRequest(b, '英超', { selfSelect: false, indexZd: 0, indexKd: 1 })).toEqual(
+      getTeamsChartsDataNew({
+        firstTime: '2024-05-01 00:00:00',
+        zhudui: 10,
+        kedui: 20,
+        zhongli: 1,
+        isfree: false,
+      }),
+    );
+    expect(teamsChartRequest(b, '英超', { selfSelect: true, indexZd: 2, indexKd: 0 }).data).toMatchObject({
       zhudui: 30,
       kedui: 10,
       zhongli: false,
@@ -143,13 +148,15 @@ describe('which request', () => {
 
   it('asks by the picker names at or below the id threshold, where the neutral rule never applies', () => {
     const b = base(2000000, 1);
-    expect(teamsChartRequest(b, '英超', { selfSelect: false, indexZd: 1, indexKd: 2 })).toEqual({
-      fetcher: 'getTeamsChartsData',
-      lname: '英超',
-      firstTime: '2024-05-01 00:00:00',
-      zhudui: '乙队',
-      kedui: '丙队',
-    });
+    expect(teamsChartRequest(b, '英超', { selfSelect: false, indexZd: 1, indexKd: 2 })).toEqual(
+      getTeamsChartsData({
+        lname: '英超',
+        firstTime: '2024-05-01 00:00:00',
+        zhudui: '乙队',
+        kedui: '丙队',
+        isfree: false,
+      }),
+    );
     expect(teamsChartReading(b, { selfSelect: false, indexZd: 1, indexKd: 2 }, 'half')).toMatchObject({
       byIds: false,
       neutral: false,

@@ -1,16 +1,21 @@
 // League and team chart answers turned into what the chart component draws.
 import { readNumber, toFixedText } from '@/utils/number';
 import { BRAND_RED } from '@/styles/brand';
-import type {
-  GameInfo,
-  Id,
-  LeagueBaseInfo,
-  LeagueChartData,
-  Period,
-  StageCount,
-  TeamHistoryEntry,
-  TeamsChartData,
-} from './types';
+import {
+  getHalfLeagueBaseChartsDataNew,
+  getLeagueBaseChartsData,
+  getLeagueBaseChartsDataNew,
+  getTeamsChartsData,
+  getTeamsChartsDataNew,
+  type LeagueBaseInfo,
+  type LeagueChartData,
+  type StageCount,
+  type TeamHistoryEntry,
+  type TeamsChartData,
+} from '@/wire/football';
+import type { ServiceCall } from '@/wire/endpoint';
+import type { Id } from '@/wire/service';
+import type { Period } from './types';
 
 // --- what the chart component draws ---------------------------------------------------------
 
@@ -227,10 +232,6 @@ export function isTrueFlag(v: unknown): boolean {
 
 const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
 
-export type LeagueChartRequest =
-  | { fetcher: 'getLeagueBaseChartsDataNew' | 'getHalfLeagueBaseChartsDataNew'; lname: Id; firstTime: string }
-  | { fetcher: 'getLeagueBaseChartsData'; lname: string; firstTime: string };
-
 /**
  * The league chart request of the members' screens. By ids it carries the league id; the
  * half-time screen then asks the half-time endpoint. By names there is only the full-time one.
@@ -239,16 +240,13 @@ export function leagueChartRequest(
   base: LeagueBaseInfo,
   lname: string,
   period: Period = 'full',
-): LeagueChartRequest {
+): ServiceCall<LeagueChartData | null> {
   const g = base.gameInfo;
   if (chartsByIds(g?.fid)) {
-    return {
-      fetcher: period === 'half' ? 'getHalfLeagueBaseChartsDataNew' : 'getLeagueBaseChartsDataNew',
-      lname: g.lid,
-      firstTime: base.firstTime,
-    };
+    const byIds = period === 'half' ? getHalfLeagueBaseChartsDataNew : getLeagueBaseChartsDataNew;
+    return byIds({ lname: g.lid, firstTime: base.firstTime, isfree: false });
   }
-  return { fetcher: 'getLeagueBaseChartsData', lname, firstTime: base.firstTime };
+  return getLeagueBaseChartsData({ lname, firstTime: base.firstTime, isfree: false });
 }
 
 /** The team pairing the screen shows. */
@@ -257,16 +255,6 @@ export interface TeamPairing {
   indexZd: number;
   indexKd: number;
 }
-
-export type TeamsChartRequest =
-  | {
-      fetcher: 'getTeamsChartsDataNew';
-      firstTime: string;
-      zhudui: Id;
-      kedui: Id;
-      zhongli: GameInfo['zhongli'];
-    }
-  | { fetcher: 'getTeamsChartsData'; lname: string; firstTime: string; zhudui: string; kedui: string };
 
 /** How the answer of a teams' chart request is read. */
 export interface TeamsChartReading {
@@ -291,24 +279,24 @@ export function teamsChartRequest(
   base: LeagueBaseInfo,
   lname: string,
   pairing: TeamPairing,
-): TeamsChartRequest {
+): ServiceCall<TeamsChartData | null> {
   if (chartsByIds(base.gameInfo?.fid)) {
     const [zhudui, kedui] = pairIds(base, pairing);
-    return {
-      fetcher: 'getTeamsChartsDataNew',
+    return getTeamsChartsDataNew({
       firstTime: base.firstTime,
       zhudui,
       kedui,
       zhongli: pairing.selfSelect ? false : base.gameInfo.zhongli,
-    };
+      isfree: false,
+    });
   }
-  return {
-    fetcher: 'getTeamsChartsData',
+  return getTeamsChartsData({
     lname,
     firstTime: base.firstTime,
     zhudui: base.teamList?.[pairing.indexZd]?.zhudui ?? '',
     kedui: base.teamList?.[pairing.indexKd]?.zhudui ?? '',
-  };
+    isfree: false,
+  });
 }
 
 export function teamsChartReading(

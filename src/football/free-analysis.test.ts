@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameInfo } from './types';
+import type { GameInfo } from '@/wire/football';
 import { freeFigureText, freeHeaderTexts, freeOddsPercentText, freePercentText } from './free-analysis';
 
 describe('figures of the free analysis', () => {

@@ -5,7 +5,7 @@ import { NO_VALUE, readNumber, toFixedText } from '@/utils/number';
 import {
   MSG_PICK_TEAMS,
   MSG_SAME_TEAMS,
-  idResultRequest,
+  idResultKeys,
   type FoundTeams,
   type ResultRequest,
   type TipPositions,
@@ -24,7 +24,16 @@ import {
   type TeamPairing,
   type TeamsChartReading,
 } from './charts';
-import type { GameInfo, Id, LeagueBaseInfo, TeamsChartData } from './types';
+import {
+  getLeagueBaseChartsDataNew,
+  getTeamsChartsDataNew,
+  getVsteamResultAdvanceNew,
+  type GameInfo,
+  type LeagueBaseInfo,
+  type LeagueChartData,
+  type TeamsChartData,
+} from '@/wire/football';
+import type { ServiceCall } from '@/wire/endpoint';
 
 /** The base request's league when the route gives none. */
 export const FREE_DEFAULT_LID = 31;
@@ -73,8 +82,7 @@ export function freeRefusal(p: TeamPairing): string | null {
 
 /** The result request: always by ids, with the free flag. */
 export function freeResultRequest(base: LeagueBaseInfo, p: TeamPairing): ResultRequest {
-  const req = idResultRequest(base, p);
-  return { url: req.url, data: { ...req.data, isfree: true } };
+  return getVsteamResultAdvanceNew({ ...idResultKeys(base, p), isfree: true });
 }
 
 /** The header: home and away, the league and round, the time, and the final score of a finished match. */
@@ -116,21 +124,23 @@ export function freeOddsPercentText(text: unknown): string {
 // --- charts ---------------------------------------------------------------------------------
 
 /** The league charts by the match's league id, whatever its match id. */
-export function freeLeagueChartRequest(base: LeagueBaseInfo): { lid: Id; firstTime: string } {
-  return { lid: base.gameInfo.lid, firstTime: base.firstTime };
+export function freeLeagueChartRequest(base: LeagueBaseInfo): ServiceCall<LeagueChartData | null> {
+  return getLeagueBaseChartsDataNew({ lname: base.gameInfo.lid, firstTime: base.firstTime, isfree: true });
 }
 
-export interface FreeTeamsChartRequest {
-  firstTime: string;
-  zhudui: Id;
-  kedui: Id;
-  /** The match's own flag, also for a pairing picked by hand. */
-  zhongli: GameInfo['zhongli'];
-}
-
-export function freeTeamsChartRequest(base: LeagueBaseInfo, p: TeamPairing): FreeTeamsChartRequest {
+/** The teams' charts by ids, with the match's own neutral flag, also for a pairing picked by hand. */
+export function freeTeamsChartRequest(
+  base: LeagueBaseInfo,
+  p: TeamPairing,
+): ServiceCall<TeamsChartData | null> {
   const [zhudui, kedui] = pairIds(base, p);
-  return { firstTime: base.firstTime, zhudui, kedui, zhongli: base.gameInfo.zhongli };
+  return getTeamsChartsDataNew({
+    firstTime: base.firstTime,
+    zhudui,
+    kedui,
+    zhongli: base.gameInfo.zhongli,
+    isfree: true,
+  });
 }
 
 /** The home team's list reads the home side's goals, the away team's the away side's: no neutral rule. */

@@ -21,7 +21,15 @@ import {
   tenthsBounds,
   wdlCountText,
 } from './history';
-import type { HistoryMatchEntry, LeagueBaseInfo, PoissonResultInfo } from './types';
+import {
+  getLeagueHistoryHalfData,
+  getLeagueSameJifenvalueData,
+  getLeagueSameSubvalueData,
+  getLeagueSameSumvalueData,
+  getPositionList,
+  type HistoryMatchEntry,
+} from '@/wire/football-history';
+import type { LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
 
 const base = (zonghejifen: unknown = ''): LeagueBaseInfo =>
   ({ gameInfo: { lid: 36 }, firstTime: '2024-05-01 00:00:00', zonghejifen }) as unknown as LeagueBaseInfo;
@@ -68,10 +76,13 @@ describe('same-probability bounds', () => {
       ['bisaishijian', '2024-05-01 00:00:00'],
       ['perdatas', '[40,45,25,30,25,30]'],
     ]);
-    expect(probabilityRequest(base(), i, 'half')).toEqual({
-      url: 'getLeagueHistoryHalfData',
-      data: { lid: 36, bisaishijian: '2024-05-01 00:00:00', perdatas: '[40,40,40,40,20,20]' },
-    });
+    expect(probabilityRequest(base(), i, 'half')).toEqual(
+      getLeagueHistoryHalfData({
+        lid: 36,
+        bisaishijian: '2024-05-01 00:00:00',
+        perdatas: '[40,40,40,40,20,20]',
+      }),
+    );
   });
 
   it('sends nothing before the result has percentages', () => {
@@ -99,8 +110,12 @@ describe('same-difference request', () => {
     const r = subvalueRequest(base(), info({ hHopeScores: 1.2, gHopeScores: 1.2 }), 'full');
     expect(r).toEqual({
       ok: true,
-      url: 'getLeagueSameSubvalueData',
-      data: { lid: 36, bisaishijian: '2024-05-01 00:00:00', perdatas: '["0.0",0.1]', subvalue: '0.00' },
+      ...getLeagueSameSubvalueData({
+        lid: 36,
+        bisaishijian: '2024-05-01 00:00:00',
+        perdatas: '["0.0",0.1]',
+        subvalue: '0.00',
+      }),
       holpSubvalue: '0.00',
     });
   });
@@ -132,8 +147,7 @@ describe('same-sum request', () => {
     const r = sumvalueRequest(base(), info({ hHopeScores: 1.5, gHopeScores: 1 }), 'full');
     expect(r).toEqual({
       ok: true,
-      url: 'getLeagueSameSumvalueData',
-      data: { lid: 36, bisaishijian: '2024-05-01 00:00:00', perdatas: '["2.5",2.6]' },
+      ...getLeagueSameSumvalueData({ lid: 36, bisaishijian: '2024-05-01 00:00:00', perdatas: '["2.5",2.6]' }),
       holpSumvalue: '2.50',
     });
     expect(
@@ -170,8 +184,7 @@ describe('same-points request', () => {
   it('sends the bounds when at least one league total is above 0', () => {
     expect(jifenRequest(base(jifen(-3, 0, 12)))).toEqual({
       ok: true,
-      url: 'getLeagueSameJifenvalueData',
-      data: { lid: 36, bisaishijian: '2024-05-01 00:00:00', perdatas: '[-5,0]' },
+      ...getLeagueSameJifenvalueData({ lid: 36, bisaishijian: '2024-05-01 00:00:00', perdatas: '[-5,0]' }),
       holpJifenvalue: [-5, 0],
     });
   });
@@ -187,10 +200,9 @@ describe('same-points request', () => {
 
 describe('position request', () => {
   it('sends the reference time under firsttime', () => {
-    expect(positionRequest(base(), 'goals')).toEqual({
-      url: 'getPositionList',
-      data: { lid: 36, firsttime: '2024-05-01 00:00:00', type: 'goals' },
-    });
+    expect(positionRequest(base(), 'goals')).toEqual(
+      getPositionList({ lid: 36, firsttime: '2024-05-01 00:00:00', type: 'goals' }),
+    );
     expect(positionRequest(base(), '')).toBeNull();
   });
 

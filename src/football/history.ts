@@ -2,22 +2,29 @@
 // past matches that come back. The service picks the matches; the phone only counts them.
 import { readNumber, toFixedText } from '@/utils/number';
 import { sortBy } from './scores';
-import type {
-  HistoryMatchEntry,
-  Id,
-  LeagueBaseInfo,
-  Period,
-  PoissonResultInfo,
-  PositionStats,
-  ZongheJifen,
-} from './types';
+import {
+  getLeagueHistoryData,
+  getLeagueHistoryHalfData,
+  getLeagueSameJifenvalueData,
+  getLeagueSameSubvalueData,
+  getLeagueSameSubvalueDataHalf,
+  getLeagueSameSumvalueData,
+  getLeagueSameSumvalueDataHalf,
+  getPositionList,
+  type BucketKeys,
+  type HistoryMatchEntry,
+  type PositionStats,
+} from '@/wire/football-history';
+import type { ServiceCall } from '@/wire/endpoint';
+import type { LeagueBaseInfo, PoissonResultInfo, ZongheJifen } from '@/wire/football';
+import type { Period } from './types';
 
 export const HISTORY_ENDPOINTS = {
-  probability: { full: 'getLeagueHistoryData', half: 'getLeagueHistoryHalfData' },
-  subvalue: { full: 'getLeagueSameSubvalueData', half: 'getLeagueSameSubvalueDataHalf' },
-  sumvalue: { full: 'getLeagueSameSumvalueData', half: 'getLeagueSameSumvalueDataHalf' },
-  position: 'getPositionList',
-  jifen: 'getLeagueSameJifenvalueData',
+  probability: { full: getLeagueHistoryData, half: getLeagueHistoryHalfData },
+  subvalue: { full: getLeagueSameSubvalueData, half: getLeagueSameSubvalueDataHalf },
+  sumvalue: { full: getLeagueSameSumvalueData, half: getLeagueSameSumvalueDataHalf },
+  position: getPositionList,
+  jifen: getLeagueSameJifenvalueData,
 } as const;
 
 export const NO_SUBVALUE = '无有效差值';
@@ -84,26 +91,8 @@ export function jifenBounds(v: number): [number, number] {
 
 // --- requests -------------------------------------------------------------------------------
 
-export interface HistoryRequest<K> {
-  url: string;
-  data: K;
-}
-
-export interface BucketKeys {
-  lid: Id;
-  bisaishijian: string;
-  perdatas: string;
-}
-
-export interface SubvalueKeys extends BucketKeys {
-  subvalue: string;
-}
-
-export interface PositionKeys {
-  lid: Id;
-  firsttime: string;
-  type: string;
-}
+/** A comparison request: past matches, or the positions record. */
+export type HistoryRequest<R = HistoryMatchEntry[]> = ServiceCall<R>;
 
 /** A request, or the message the screen shows instead of sending. */
 export type Guarded<R> = ({ ok: true } & R) | { ok: false; message: string };
@@ -124,10 +113,10 @@ export function probabilityRequest(
   base: LeagueBaseInfo,
   info: PoissonResultInfo,
   period: Period,
-): HistoryRequest<BucketKeys> | null {
+): HistoryRequest | null {
   const bounds = probabilityBounds(...periodPercents(info, period));
   if (!bounds) return null;
-  return { url: HISTORY_ENDPOINTS.probability[period], data: bucketKeys(base, bounds) };
+  return HISTORY_ENDPOINTS.probability[period](bucketKeys(base, bounds));
 }
 
 /** Same expected-goal difference: the signed difference d is sent and shown; the buckets use |d|. */
@@ -135,14 +124,13 @@ export function subvalueRequest(
   base: LeagueBaseInfo,
   info: PoissonResultInfo,
   period: Period,
-): Guarded<HistoryRequest<SubvalueKeys> & { holpSubvalue: string }> {
+): Guarded<HistoryRequest & { holpSubvalue: string }> {
   const [h, g] = periodHopes(info, period).map(validHope);
   if (h === null || g === null) return { ok: false, message: NO_SUBVALUE };
   const d = toFixedText(h - g, 2);
   return {
     ok: true,
-    url: HISTORY_ENDPOINTS.subvalue[period],
-    data: { ...bucketKeys(base, tenthsBounds(d)), subvalue: d },
+    ...HISTORY_ENDPOINTS.subvalue[period]({ ...bucketKeys(base, tenthsBounds(d)), subvalue: d }),
     holpSubvalue: d,
   };
 }
@@ -152,14 +140,13 @@ export function sumvalueRequest(
   base: LeagueBaseInfo,
   info: PoissonResultInfo,
   period: Period,
-): Guarded<HistoryRequest<BucketKeys> & { holpSumvalue: string }> {
+): Guarded<HistoryRequest & { holpSumvalue: string }> {
   const [h, g] = periodHopes(info, period).map(validHope);
   if (h === null || g === null) return { ok: false, message: NO_SUMVALUE };
   const s = toFixedText(h + g, 2);
   return {
     ok: true,
-    url: HISTORY_ENDPOINTS.sumvalue[period],
-    data: bucketKeys(base, tenthsBounds(s)),
+    ...HISTORY_ENDPOINTS.sumvalue[period](bucketKeys(base, tenthsBounds(s))),
     holpSumvalue: s,
   };
 }
@@ -168,12 +155,9 @@ export function sumvalueRequest(
 export function positionRequest(
   base: LeagueBaseInfo,
   type: string | null | undefined,
-): HistoryRequest<PositionKeys> | null {
+): HistoryRequest<Partial<PositionStats> | null> | null {
   if (!type) return null;
-  return {
-    url: HISTORY_ENDPOINTS.position,
-    data: { lid: base.gameInfo?.lid, firsttime: base.firstTime, type },
-  };
+  return HISTORY_ENDPOINTS.position({ lid: base.gameInfo?.lid, firsttime: base.firstTime, type });
 }
 
 export const POSITION_TITLE = '总进球位置统计';
@@ -189,7 +173,7 @@ const scoreOr0 = (v: unknown): number => {
 /** Same composite-points difference; refused without a points record or with two zero league totals. */
 export function jifenRequest(
   base: LeagueBaseInfo,
-): Guarded<HistoryRequest<BucketKeys> & { holpJifenvalue: [number, number] }> {
+): Guarded<HistoryRequest & { holpJifenvalue: [number, number] }> {
   const z = base.zonghejifen;
   if (!hasJifen(z) || (scoreOr0(z.zhuleaguescore) === 0 && scoreOr0(z.keleaguescore) === 0)) {
     return { ok: false, message: NO_JIFENVALUE };
@@ -197,7 +181,7 @@ export function jifenRequest(
   const v = readNumber(z.scoresubvalue);
   if (!Number.isFinite(v)) return { ok: false, message: NO_JIFENVALUE };
   const bounds = jifenBounds(v);
-  return { ok: true, url: HISTORY_ENDPOINTS.jifen, data: bucketKeys(base, bounds), holpJifenvalue: bounds };
+  return { ok: true, ...HISTORY_ENDPOINTS.jifen(bucketKeys(base, bounds)), holpJifenvalue: bounds };
 }
 
 // --- digests --------------------------------------------------------------------------------

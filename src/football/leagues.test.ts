@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleGame } from '@/wire/leagues';
-import {
-  bskLeagueSearchUrl,
-  countryLeaguesUrl,
-  leagueSearchUrl,
-  records,
-  scheduleResult,
-  seasonHeader,
-  sortRounds,
-} from './leagues';
+import { scheduleResult, seasonHeader, sortRounds } from './leagues';
 
 const lunci = (...rounds: Array<number | string>) => rounds.map((r) => ({ lunci: r }));
 
@@ -64,46 +56,5 @@ describe('schedule line', () => {
   it('reads only "赛季" until the league is known', () => {
     expect(seasonHeader(undefined, undefined)).toBe('赛季');
     expect(seasonHeader('英超', '2024-2025')).toBe('英超2024-2025赛季');
-  });
-});
-
-describe('addresses with their own query', () => {
-  it.each([
-    ['Sand & Sea', 'Sand%20%26%20Sea'],
-    ['英超', '%E8%8B%B1%E8%B6%85'],
-    ['a=b#c+d?', 'a%3Db%23c%2Bd%3F'],
-    [' 英 ', '%20%E8%8B%B1%20'],
-    ['\uD83D', '%EF%BF%BD'],
-    ['NBA\uDC00x', 'NBA%EF%BF%BDx'],
-    ['🏀', '%F0%9F%8F%80'],
-  ])('encodes the keyword %j whole, as UTF-8, for both directories', (keyword, encoded) => {
-    const sent = keyword.replace(/\uD83D$|\uDC00/, '\uFFFD');
-    for (const [address, endpoint] of [
-      [leagueSearchUrl, 'leagueSearch'],
-      [bskLeagueSearchUrl, 'leagueSearchBsk'],
-    ] as const) {
-      const url = address(keyword);
-      expect(url).toBe(`${endpoint}?skeywords=${encoded}`);
-      expect(new URLSearchParams(url.split('?')[1]).get('skeywords')).toBe(sent);
-    }
-  });
-
-  it('encodes the country id so it cannot add keys', () => {
-    expect(countryLeaguesUrl(7)).toBe('countryLeaguesList?countryId=7');
-    expect(countryLeaguesUrl('1&x=2')).toBe('countryLeaguesList?countryId=1%26x%3D2');
-  });
-});
-
-describe('records', () => {
-  it.each<[unknown, unknown[]]>([
-    [
-      [{ lunci: 1 }, null, 'x', 3, { lunci: 2 }],
-      [{ lunci: 1 }, { lunci: 2 }],
-    ],
-    [null, []],
-    [{ lunci: 1 }, []],
-    ['[]', []],
-  ])('keeps only the records of %j', (served, kept) => {
-    expect(records(served)).toEqual(kept);
   });
 });

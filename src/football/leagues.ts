@@ -1,5 +1,4 @@
-// League schedules and the league directory: round order, the texts of a schedule line and the
-// addresses that carry their own query.
+// League schedules and the league directory: round order and the texts of a schedule line.
 import { NO_VALUE, readNumber } from '@/utils/number';
 import { SCHEDULE_FINISHED, type RoundEntry, type ScheduleGame } from '@/wire/leagues';
 import { sortBy } from './scores';
@@ -13,10 +12,6 @@ export const DEFAULT_SCHEDULE_LEAGUE = '31';
 export const idText = (v: NumberOrText | null | undefined): string =>
   v === undefined || v === null ? '' : String(v);
 
-/** The records of a served list; anything but a list is none, and an entry that is no record is left out. */
-export const records = <T extends object>(v: unknown): T[] =>
-  Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [];
-
 /** Rounds ascending by number; rounds that are not numbers follow in the order served. */
 export const sortRounds = (rounds: readonly RoundEntry[]): RoundEntry[] => sortBy(rounds, 'lunci', true);
 
@@ -27,21 +22,3 @@ export const scheduleResult = (g: ScheduleGame): string =>
 /** The schedule's header: the league's name, its season and "赛季" (only "赛季" before the answer). */
 export const seasonHeader = (name: string | undefined, season: string | undefined): string =>
   `${name ?? ''}${season ?? ''}赛季`;
-
-// These two endpoints take their key in the address itself; encoding it whole keeps any "&", "="
-// or "#" in a value from adding keys of its own.
-export const countryLeaguesUrl = (countryId: NumberOrText): string =>
-  'countryLeaguesList?countryId=' + encodeURIComponent(wellFormed(idText(countryId)));
-
-const keywordUrl =
-  (endpoint: string) =>
-  (keyword: string): string =>
-    endpoint + '?skeywords=' + encodeURIComponent(wellFormed(keyword));
-
-export const leagueSearchUrl = keywordUrl('leagueSearch');
-/** The basketball directory's search. */
-export const bskLeagueSearchUrl = keywordUrl('leagueSearchBsk');
-
-// A half of a surrogate pair (a pasted, cut emoji) cannot be encoded as UTF-8.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-const wellFormed = (text: string): string => text.replace(LONE_SURROGATE, '\uFFFD');

@@ -1,6 +1,6 @@
 // What the three lottery lists share of their data: the period ids of "getQiciList", the rows of
 // a period's list, the explanation texts, and the phone's day as a period id or a date key.
-import type { FootballMatchRow } from './rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 
 /** List code of a lottery screen, carried to the analyses as `type`. */
 export type LotteryKind = 'zc' | 'jc' | 'bd';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import {
   formartGtime,
   fullTimeOutcome,
@@ -10,7 +11,6 @@ import {
   rowScoreTexts,
   showGailvPer,
   showGameStatus,
-  type FootballMatchRow,
 } from './rows';
 
 const row = (over: Partial<FootballMatchRow>): FootballMatchRow =>

@@ -2,9 +2,7 @@
 import { NO_VALUE, readLeadingNumber, readNumber, toFixedText } from '@/utils/number';
 import { formartStatus1 } from './cells';
 import type { FootballMatchRow } from '@/wire/football-lists';
-import type { ThreeWayText } from './types';
-
-export type { FootballMatchRow };
+import type { ThreeWayText } from '@/wire/football';
 
 /** A served figure or text as shown; "-" when it was not served (absent, null, a blank text). */
 export function servedOrDash(v: unknown): string {

@@ -13,7 +13,7 @@ import {
   showPercentMin,
   sortBy,
 } from './scores';
-import type { PoissonResultInfo } from './types';
+import type { PoissonResultInfo } from '@/wire/football';
 
 const list = (...head: number[]) => [...head, ...new Array(Math.max(0, 8 - head.length)).fill(0)];
 const uniform = new Array(8).fill(0.125);

@@ -3,7 +3,7 @@
 // agree with what is shown.
 import { NO_VALUE, readNumber, toFixedText } from '@/utils/number';
 import type { Unchecked } from '@/wire/service';
-import type { GoalList, HeadToHeadCounts, PoissonResultInfo } from './types';
+import type { GoalList, HeadToHeadCounts, PoissonResultInfo } from '@/wire/football';
 
 /** One score of the grid: "h:g" and H[h] × G[g] to 4 decimals; also the remainder rows. */
 export interface ScoreCell {

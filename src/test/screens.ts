@@ -6,7 +6,7 @@ import type { Component } from 'vue';
 import { nav, resetNav } from '@/platform';
 import { useFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ENTRY_ID } from '@/platform/screen';
-import { resetGlobalData } from '@/App';
+import { resetGlobalData } from '@/session';
 import { isTabRoute } from '@/config/routes';
 import { fakeService, type FakeService } from './service';
 

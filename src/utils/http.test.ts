@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ServiceClient, type CallRecord } from './http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import {

@@ -1,22 +1,19 @@
 // The service client every screen makes its own instance of. It keeps no state of its own:
-// the session lives in globalData and the phone's store.
-import { globalData } from '@/App';
+// the session lives in globalData and the phone's store, both written through session.ts.
+import { globalData, hasUser, session } from '@/session';
 import { platform, screenUi } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { LoadingOptions } from '@/platform/types';
 import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
-import {
-  SESSION_ERRORS,
-  STATUS_OK,
-  hasUser,
-  type LoginAnswer,
-  type ServiceResponse,
-  type UserInfo,
-} from '@/types/service';
+import { SESSION_ERRORS, STATUS_OK, type ServiceResponse, type UserInfo } from '@/wire/service';
 import * as navigation from './navigation';
-import * as charts from './chart-fetchers';
+import { firstGood, sendKeyless } from './endpoints';
+import * as footballWire from '@/wire/football';
+import { getBskTeamsChartsData } from '@/wire/basketball';
+import { appAutoLoginByUnionid, appAutoLoginByWeixin, getUserInfo, type LoginAnswer } from '@/wire/service';
+import type { ServiceCall } from '@/wire/endpoint';
 import { formartStatus1, showYingzhiPer } from '@/football/cells';
 
 const log = logger('utils/http');
@@ -173,32 +170,22 @@ export class ServiceClient {
 
   /** Starts the session's recovery; true while a re-login that resends the call is under way. */
   private recoverSession<T>(call: CallRecord<T>, wanted: () => boolean): boolean {
-    globalData.isPaused = true;
-    globalData.isLogin = false;
-    const giveUp = () => {
-      platform.storage.set('token', '');
-      globalData.isPaused = false;
-    };
-    const relogin = (failed: () => void): true => {
+    const afterMiniProgram = globalData.isJumpMini;
+    session.invalidated();
+    const relogin = (): true => {
       void this.autoLogin().then((r) => {
         if (r === 'success') return void this.authed(call, wanted);
-        failed();
+        session.notRecovered(afterMiniProgram);
         // Not sent again: the caller has had its last answer.
         guarded(() => call.ended?.());
       });
       return true;
     };
-    if (globalData.isJumpMini) {
-      return relogin(() => {
-        globalData.userInfo = null;
-        giveUp();
-      });
-    }
-    globalData.userInfo = null;
+    if (afterMiniProgram) return relogin();
     const nextAuto = platform.storage.get<boolean>('nextAuto');
     const stored = platform.storage.get<UserInfo>('userInfo');
-    if (nextAuto && stored) return relogin(giveUp);
-    giveUp();
+    if (nextAuto && stored) return relogin();
+    session.notRecovered(false);
     return false;
   }
 
@@ -240,9 +227,10 @@ export class ServiceClient {
 
   /** The session refresh; null when it ended without an outcome (a failed, garbled or dropped call). */
   refreshSession(): Promise<SessionResult | null> {
+    const call = getUserInfo({});
     return new Promise((resolve) => {
-      this.authed<UserInfo>({
-        url: 'getUserInfo',
+      this.authed<unknown>({
+        url: call.url,
         complete: () => resolve(null),
         success: (res) => {
           // A garbled answer (an HTML page, an empty or broken body) says nothing about the
@@ -252,14 +240,10 @@ export class ServiceClient {
             return;
           }
           if (res.status === STATUS_OK) {
-            globalData.userInfo = res.data;
-            globalData.isLogin = true;
+            session.confirmed(call.decode(res.data));
             resolve('success');
           } else {
-            globalData.isLogin = false;
-            platform.storage.set('token', '');
-            platform.storage.set('userInfo', '');
-            globalData.userInfo = null;
+            session.ended();
             resolve('auth');
           }
         },
@@ -271,11 +255,10 @@ export class ServiceClient {
     // Read now: a caller that empties the stored user right after must not stop this login.
     const stored = platform.storage.get<UserInfo>('userInfo');
     if (!hasUser(stored)) {
-      globalData.isLogin = false;
-      globalData.isPaused = false;
+      session.noStoredUser();
       return Promise.resolve('auth');
     }
-    return this.login('appAutoLoginByUnionid', { unionid: stored.unionid }).catch(() => 'auth' as const);
+    return this.login(appAutoLoginByUnionid({ unionid: stored.unionid })).catch(() => 'auth' as const);
   }
 
   async autoLoginWithWx(): Promise<SessionResult | 'refew' | string> {
@@ -287,33 +270,20 @@ export class ServiceClient {
     }
     if (!result.code) return result.errMsg;
     try {
-      return await this.login('appAutoLoginByWeixin', { code: result.code });
+      return await this.login(appAutoLoginByWeixin({ code: result.code }));
     } catch (e) {
       return e instanceof Error ? e.message : String(e);
     }
   }
 
   /** A login call: a plain GET without the client's headers; rejects on a transport failure. */
-  private async login(endpoint: string, data: Record<string, string>): Promise<SessionResult> {
-    const res = await platform.http.request<ServiceResponse<LoginAnswer>>({
-      url: this.baseUrl + endpoint,
-      method: 'GET',
-      data,
-      timeout: manifest.timeouts.request,
-    });
-    const body = res.data;
-    if (bodyStatus(body) === STATUS_OK && body.data) {
-      platform.storage.set('token', body.data.token);
-      platform.storage.set('userInfo', body.data.registers);
-      globalData.userInfo = body.data.registers;
-      globalData.isLogin = true;
-      globalData.isPaused = false;
+  private async login(call: ServiceCall<LoginAnswer | null>): Promise<SessionResult> {
+    const { answer } = await sendKeyless(call);
+    if (answer.ok && answer.data) {
+      session.signedIn(answer.data);
       return 'success';
     }
-    globalData.isLogin = false;
-    globalData.isPaused = false;
-    platform.storage.set('userInfo', '');
-    globalData.userInfo = '';
+    session.loginRefused();
     return 'auth';
   }
 
@@ -333,20 +303,20 @@ export class ServiceClient {
   showYingzhiPer = showYingzhiPer;
 
   getLeagueBaseChartsData = (lname: string, firstTime: string, isfree = false) =>
-    charts.getLeagueBaseChartsData(this, lname, firstTime, isfree);
+    firstGood(this, footballWire.getLeagueBaseChartsData({ lname, firstTime, isfree }));
   getTeamsChartsData = (lname: string, firstTime: string, zhudui: string, kedui: string, isfree = false) =>
-    charts.getTeamsChartsData(this, lname, firstTime, zhudui, kedui, isfree);
+    firstGood(this, footballWire.getTeamsChartsData({ lname, firstTime, zhudui, kedui, isfree }));
   getLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
-    charts.getLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
+    firstGood(this, footballWire.getLeagueBaseChartsDataNew({ lname: lid, firstTime, isfree }));
   getHalfLeagueBaseChartsDataNew = (lid: number | string, firstTime: string, isfree = false) =>
-    charts.getHalfLeagueBaseChartsDataNew(this, lid, firstTime, isfree);
+    firstGood(this, footballWire.getHalfLeagueBaseChartsDataNew({ lname: lid, firstTime, isfree }));
   getTeamsChartsDataNew = (
     firstTime: string,
     zhudui: number | string,
     kedui: number | string,
     zhongli: boolean | number = false,
     isfree = false,
-  ) => charts.getTeamsChartsDataNew(this, firstTime, zhudui, kedui, zhongli, isfree);
+  ) => firstGood(this, footballWire.getTeamsChartsDataNew({ firstTime, zhudui, kedui, zhongli, isfree }));
   getBskTeamsChartsData = (firstTime: string, zhuduiId: number | string = 0, keduiId: number | string = 0) =>
-    charts.getBskTeamsChartsData(this, firstTime, zhuduiId, keduiId);
+    firstGood(this, getBskTeamsChartsData({ firstTime, zhuduiId, keduiId }));
 }

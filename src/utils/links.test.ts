@@ -63,6 +63,10 @@ describe('current basketball seasons', () => {
     const calls: CallRecord[] = [];
     return {
       calls,
+      // The seasons are asked anonymously: a member call would be a fault.
+      request: () => {
+        throw new Error('sent as a member call');
+      },
       request1: <T>(call: CallRecord<T>) => {
         calls.push(call as CallRecord);
         (call.success as ((r: unknown) => void) | undefined)?.(body);

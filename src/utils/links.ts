@@ -6,8 +6,8 @@ import { to } from '@/config/routes';
 import { logger } from './log';
 import { open } from './navigation';
 import type { ServiceClient } from './http';
-import type { ServiceResponse } from '@/types/service';
-import { decodeBskSeasonEntry, type BskSeasonEntry } from '@/wire/basketball';
+import { send } from './endpoints';
+import { getBskNowSeasonId } from '@/wire/basketball';
 
 const log = logger('utils/links');
 
@@ -44,14 +44,15 @@ export interface BskSeasonIds {
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Asks for the current seasons of WCBA and CBA and writes them on the screen's fields. */
-export function getBskLeagueNowSeasonId(client: Pick<ServiceClient, 'request1'>, target: BskSeasonIds): void {
-  client.request1<BskSeasonEntry[]>({
-    url: 'getBskNowSeasonId',
-    data: { lid: `${WCBA_LID},${CBA_LID}` },
-    success: (res: ServiceResponse<BskSeasonEntry[]>) => {
-      if (res?.status !== '00000') return;
+export function getBskLeagueNowSeasonId(
+  client: Pick<ServiceClient, 'request' | 'request1'>,
+  target: BskSeasonIds,
+): void {
+  send(client, getBskNowSeasonId({ lid: `${WCBA_LID},${CBA_LID}` }), {
+    answer: (res) => {
+      if (!res.ok) return;
       // In the order of the ids asked for: each entry keeps its place.
-      const entries = Array.isArray(res.data) ? res.data.map(decodeBskSeasonEntry) : [];
+      const entries = res.data;
       if (entries[0]) target.wcbaNowseasonId = idText(entries[0].nowSeasonId);
       if (entries[1]) target.cbaNowseasonId = idText(entries[1].nowSeasonId);
     },
@@ -103,6 +104,17 @@ export async function openMiniProgram(id: string, path: string | null, asked?: (
     log.error('launchMiniProgram fail: ', e);
   }
 }
+
+/** Where the service's own mini program opens: its my screen. */
+export const SERVICE_MINI_HOME = 'pages/center/index';
+
+/** The service mini program's my screen signed in as the user of this union id. */
+export const serviceMiniProgramPath = (unionid: unknown): string =>
+  `${SERVICE_MINI_HOME}?unionid=${encodeURIComponent(String(unionid ?? ''))}`;
+
+/** Opens the service's own mini program in WeChat, as `openMiniProgram` does. */
+export const openServiceMiniProgram = (path: string | null, asked?: () => void): Promise<void> =>
+  openMiniProgram(settings.serviceMiniProgramId, path, asked);
 
 /** Opens the partner's mini program in WeChat; the outcome is only logged. */
 export const linkToPellaro = (): Promise<void> =>

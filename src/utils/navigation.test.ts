@@ -12,10 +12,10 @@ import {
   pageStackLimit,
 } from './navigation';
 import { ServiceClient } from './http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { nav } from '@/platform';
 import { to } from '@/config/routes';
-import type { UserInfo } from '@/types/service';
+import type { UserInfo } from '@/wire/service';
 import { DEMO, answer, endpointOf, flush, freshApp, type FakePlatform, type FakeService } from '@/test';
 
 const U = {

@@ -1,7 +1,6 @@
 // Membership gates and the list navigation helpers.
-import { globalData } from '@/App';
 import { nav, platform } from '@/platform';
-import { hasUser, type UserSlot } from '@/types/service';
+import { globalData, hasUser, type UserSlot } from '@/session';
 import { to, type TabTarget, type Target } from '@/config/routes';
 import { logger } from './log';
 import type { ServiceClient } from './http';

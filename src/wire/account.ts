@@ -1,6 +1,9 @@
 // Answers of the account endpoints: points check, new-message flag, avatar upload and the update
 // check. Shared by the app and the stand-in.
 // The login answer of "userRegister" is the `LoginAnswer` of service.ts.
+import { recordOf, served } from './decode.ts';
+import { UPDATE_PREFIX, endpoint, noRecord } from './endpoint.ts';
+import { decodeLoginAnswer, type LoginAnswer } from './service.ts';
 
 /** `data` of "checkScores". */
 export interface ScoresCheck {
@@ -47,3 +50,53 @@ export interface UpdateCheck {
 /** The update check's address and its `platform`, spelled as the service expects it. */
 export const UPDATE_CHECK_PATH = '/api/Appapi/checkAppUpdate';
 export const UPDATE_PLATFORM = 'andriod';
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeScoresCheck = recordOf<ScoresCheck>({ expscores: 'served', currentBlance: 'served' });
+
+/** Only a true flag says there is something unread. */
+export const decodeNewMessageFlag = (v: unknown): NewMessageFlag => v === true;
+
+export const decodeAvatarUpdate = recordOf<AvatarUpdate>({ nickname: 'text', head_url: 'text' });
+
+export const decodeUpdateCheck = recordOf<UpdateCheck>({
+  isupdate: (v) => served(v),
+  url: 'text',
+});
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+interface UserKeys {
+  user_id: number;
+}
+
+/** Registration by a WeChat code: a new member, or a complete one signed in. */
+export const userRegister = endpoint<{ code: string }, LoginAnswer | null>(
+  'userRegister',
+  'keyless',
+  decodeLoginAnswer,
+);
+
+/** The avatar and nickname, with the session token among the form fields. */
+export const updateUsers = endpoint<{ nickname: string; token: string }, AvatarUpdate | null>(
+  'updateUsers',
+  'keyless',
+  decodeAvatarUpdate,
+  { file: UPDATE_USERS_FIELDS.file },
+);
+
+export const checkScores = endpoint<UserKeys, ScoresCheck | null>('checkScores', 'member', decodeScoresCheck);
+
+export const getUserNewMessage = endpoint<UserKeys, NewMessageFlag>(
+  'getUserNewMessage',
+  'member',
+  decodeNewMessageFlag,
+);
+
+export const deleteUsers = endpoint<{ userid: number }, null>('deleteUsers', 'member', noRecord);
+
+export const checkAppUpdate = endpoint<
+  { appid: string; version: string; platform: string },
+  UpdateCheck | null
+>('checkAppUpdate', 'keyless', decodeUpdateCheck, { prefix: UPDATE_PREFIX });

@@ -1,6 +1,8 @@
 // Answer records of the basketball analysis: the match base record and the same-probability
 // history (the teams' recent scoring is in basketball.ts). Shared by the app and the stand-in.
 import type { Id, NumberOrText } from './service.ts';
+import { isRecord, records } from './decode.ts';
+import { endpoint } from './endpoint.ts';
 
 /** A team's point distribution: a JSON text of a map of points to probability, or that map already decoded; a list counts its positions as the points. */
 export type ScoresList = string | Record<string, NumberOrText> | NumberOrText[];
@@ -94,3 +96,21 @@ export interface BskHistoryMatch {
 
 /** The two leagues whose matches the free analysis shows. */
 export const BSK_FREE_LEAGUE_IDS: readonly number[] = [107, 104];
+
+/** A base record with its match; the analysis reads every field as it comes. */
+export const decodeBskLeagueBaseInfo = (v: unknown): BskLeagueBaseInfo | null =>
+  isRecord(v) && isRecord(v.gameInfo) ? (v as unknown as BskLeagueBaseInfo) : null;
+
+/** The past matches in their served order; entries that are no record are left out. */
+export const decodeBskHistoryMatches = (v: unknown): BskHistoryMatch[] => records<BskHistoryMatch>(v);
+
+/** The free screen's base request names the free data, through the authenticated call all the same. */
+export const getBskLeagueBaseForAdvance = endpoint<
+  { fid: NumberOrText; type: string; free?: boolean },
+  BskLeagueBaseInfo | null
+>('getBskLeagueBaseForAdvance', 'member', decodeBskLeagueBaseInfo);
+
+export const getBskLeagueHistoryData = endpoint<
+  { lid: Id; bisaishijian: string; perdatas: string },
+  BskHistoryMatch[]
+>('getBskLeagueHistoryData', 'member', decodeBskHistoryMatches);

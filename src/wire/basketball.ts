@@ -1,6 +1,7 @@
 // The basketball lists and team charts as the service sends them. The away team comes first everywhere.
 import type { Id, NumberOrText, PeriodRows } from './service.ts';
-import { listOf, recordOf } from './decode.ts';
+import { isRecord, listOf, positionsOf, recordOf } from './decode.ts';
+import { endpoint, type NoKeys } from './endpoint.ts';
 
 /** One match of a basketball list. */
 export interface BasketballMatchRow {
@@ -116,3 +117,55 @@ export const decodeBskSeasonEntry = recordOf<BskSeasonEntry>({
   nowSeasonId: 'served',
   seasonName: 'text?',
 });
+
+export const decodeBskQiciListAnswer = recordOf<BskQiciListAnswer>({
+  jingcai: positionsOf(recordOf<{ qici?: string | number | null }>({ qici: 'served' }), () => ({})),
+});
+
+/** The seasons in the order of the league ids asked for; an entry that is no record is null there. */
+export const decodeBskSeasonEntries = (v: unknown): Array<BskSeasonEntry | null> =>
+  Array.isArray(v) ? v.map(decodeBskSeasonEntry) : [];
+
+/** The teams' recent matches; the drawer reads each list as it comes. */
+export const decodeBskTeamsChartData = (v: unknown): Partial<BskTeamsChartData> | null =>
+  isRecord(v) ? (v as Partial<BskTeamsChartData>) : null;
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+/** Today's basketball matches: a period's rows, the current one for "". */
+export const getBskTodayList = endpoint<{ qici: string }, BskListAnswer | null>(
+  'getBskTodayList',
+  'anonymous',
+  decodeBskListAnswer,
+);
+
+export const getBskQiciList = endpoint<NoKeys, BskQiciListAnswer | null>(
+  'getBskQiciList',
+  'anonymous',
+  decodeBskQiciListAnswer,
+);
+
+export const getBskJingcaiList = endpoint<{ qici: string }, BskListAnswer | null>(
+  'getBskJingcaiList',
+  'anonymous',
+  decodeBskListAnswer,
+);
+
+/** The first rows of the current competitive period (the home screen's tab). */
+export const getBskJincaiList = endpoint<{ page: number; limit: number }, BskListAnswer | null>(
+  'getBskJincaiList',
+  'anonymous',
+  decodeBskListAnswer,
+);
+
+/** The current seasons of leagues; `lid` the ids joined by ",". */
+export const getBskNowSeasonId = endpoint<{ lid: string }, Array<BskSeasonEntry | null>>(
+  'getBskNowSeasonId',
+  'anonymous',
+  decodeBskSeasonEntries,
+);
+
+export const getBskTeamsChartsData = endpoint<
+  { firstTime: string; zhuduiId: NumberOrText; keduiId: NumberOrText },
+  Partial<BskTeamsChartData> | null
+>('getBskTeamsChartsData', 'member', decodeBskTeamsChartData);

@@ -3,6 +3,7 @@ import { decodeFootballMatchRow, decodePeriodListAnswer, decodeTodayListAnswer }
 import { decodeLeagueBaseInfo, decodePoissonResultInfo, decodeTeamsChartData } from './football.ts';
 import { decodeBasketballMatchRow } from './basketball.ts';
 import { decodeArticleInfo } from './service.ts';
+import { records } from './decode.ts';
 
 /** A served football row, with one field given another value (undefined: left out). */
 function servedRow(field: string, value: unknown): Record<string, unknown> {
@@ -136,5 +137,19 @@ describe("the home screen's other records", () => {
     ],
   ])('%#: texts of the wrong type read as absent, served values stay', (decode, served, read) => {
     expect(decode(served)).toMatchObject(read);
+  });
+});
+
+describe('records', () => {
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ lunci: 1 }, null, 'x', 3, { lunci: 2 }],
+      [{ lunci: 1 }, { lunci: 2 }],
+    ],
+    [null, []],
+    [{ lunci: 1 }, []],
+    ['[]', []],
+  ])('keeps only the records of %j', (served, kept) => {
+    expect(records(served)).toEqual(kept);
   });
 });

@@ -36,14 +36,16 @@ function read(field: Field, v: unknown): unknown {
 
 /**
  * The decoder of a record: its fields read by `shape`, nothing else kept; null when the value is
- * not a record at all. A field that comes with the wrong type reads as absent.
+ * not a record at all. A field that comes with the wrong type reads as absent. `servedOnly`: a
+ * field the record does not carry stays absent, whatever its reading of nothing would be.
  */
-export function recordOf<T>(shape: Shape<T>): (v: unknown) => T | null {
+export function recordOf<T>(shape: Shape<T>, o: { servedOnly?: boolean } = {}): (v: unknown) => T | null {
   const fields = Object.entries(shape) as Array<[string, Field]>;
   return (v) => {
     if (!isRecord(v)) return null;
     const out: Record<string, unknown> = {};
     for (const [key, field] of fields) {
+      if (o.servedOnly && !Object.hasOwn(v, key)) continue;
       const value = read(field, v[key]);
       if (value !== undefined) out[key] = value;
     }
@@ -56,6 +58,10 @@ export const listOf =
   <T>(decode: (v: unknown) => T | null) =>
   (v: unknown): T[] =>
     Array.isArray(v) ? v.map(decode).filter((x): x is T => x !== null) : [];
+
+/** The records of a served list as served; anything but a list is none, an entry that is no record is left out. */
+export const records = <T extends object>(v: unknown): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : [];
 
 /** As `listOf`, but a served list keeps its positions: an entry that is no record becomes `empty`. */
 export const positionsOf =

@@ -1,5 +1,8 @@
 // The historical comparisons as the service sends them: the past matches it picked, and the
 // positions of the actual total of goals in the TOP list.
+import { isRecord, records } from './decode.ts';
+import { endpoint } from './endpoint.ts';
+import type { Id } from './service.ts';
 
 /** One past match of the comparison answers; each pop-up reads only its own fields. */
 export interface HistoryMatchEntry {
@@ -40,3 +43,50 @@ export interface PositionStats {
   positions: PositionEntry[];
   positionsSum: PositionEntry[];
 }
+
+/** The past matches in their served order; entries that are no record are left out. */
+export const decodeHistoryEntries = (v: unknown): HistoryMatchEntry[] => records<HistoryMatchEntry>(v);
+
+/** The positions record; its lists are read by the layer. */
+export const decodePositionStats = (v: unknown): Partial<PositionStats> | null =>
+  isRecord(v) ? (v as Partial<PositionStats>) : null;
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+/** Past matches of the league whose value fell in the same buckets (`perdatas`, a JSON list). */
+export interface BucketKeys {
+  lid: Id;
+  bisaishijian: string;
+  perdatas: string;
+}
+
+export interface SubvalueKeys extends BucketKeys {
+  subvalue: string;
+}
+
+export interface PositionKeys {
+  lid: Id;
+  firsttime: string;
+  type: string;
+}
+
+const bucketEndpoint = <K extends BucketKeys>(name: string) =>
+  endpoint<K, HistoryMatchEntry[]>(name, 'member', decodeHistoryEntries);
+
+/** Same probabilities, full time and half time. */
+export const getLeagueHistoryData = bucketEndpoint<BucketKeys>('getLeagueHistoryData');
+export const getLeagueHistoryHalfData = bucketEndpoint<BucketKeys>('getLeagueHistoryHalfData');
+/** Same expected-goal difference. */
+export const getLeagueSameSubvalueData = bucketEndpoint<SubvalueKeys>('getLeagueSameSubvalueData');
+export const getLeagueSameSubvalueDataHalf = bucketEndpoint<SubvalueKeys>('getLeagueSameSubvalueDataHalf');
+/** Same expected-goal sum. */
+export const getLeagueSameSumvalueData = bucketEndpoint<BucketKeys>('getLeagueSameSumvalueData');
+export const getLeagueSameSumvalueDataHalf = bucketEndpoint<BucketKeys>('getLeagueSameSumvalueDataHalf');
+/** Same composite-points difference. */
+export const getLeagueSameJifenvalueData = bucketEndpoint<BucketKeys>('getLeagueSameJifenvalueData');
+
+export const getPositionList = endpoint<PositionKeys, Partial<PositionStats> | null>(
+  'getPositionList',
+  'member',
+  decodePositionStats,
+);

@@ -3,6 +3,7 @@
 import type { PeriodRows } from './service.ts';
 import type { ThreeWayText } from './football.ts';
 import { listOf, recordOf, textsOf } from './decode.ts';
+import { endpoint, type NoKeys } from './endpoint.ts';
 
 /** One match of a football list. */
 export interface FootballMatchRow {
@@ -106,3 +107,57 @@ export const decodePeriodListAnswer = recordOf<PeriodListAnswer>({
   datelist: textsOf,
   leaguelist: textsOf,
 });
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+export const getTodayList = endpoint<NoKeys, TodayListAnswer | null>(
+  'getTodayList',
+  'anonymous',
+  decodeTodayListAnswer,
+);
+
+export const getQiciList = endpoint<NoKeys, QiciListAnswer | null>(
+  'getQiciList',
+  'anonymous',
+  decodeQiciListAnswer,
+);
+
+/** A pools period; the current one when none is named. */
+export const getZucaiList = endpoint<{ qici?: string }, PeriodListAnswer | null>(
+  'getZucaiList',
+  'anonymous',
+  decodePeriodListAnswer,
+);
+
+interface FirstRowsKeys {
+  page: number;
+  limit: number;
+}
+
+/** The first rows of the current competitive and single-match periods. */
+export const getJingcaiList = endpoint<FirstRowsKeys, PeriodListAnswer | null>(
+  'getJingcaiList',
+  'anonymous',
+  decodePeriodListAnswer,
+);
+export const getBeidanList = endpoint<FirstRowsKeys, PeriodListAnswer | null>(
+  'getBeidanList',
+  'anonymous',
+  decodePeriodListAnswer,
+);
+
+interface PeriodKeys extends FirstRowsKeys {
+  qici: string;
+}
+
+/** A whole competitive or single-match period. */
+export const getJingcaiList2 = endpoint<PeriodKeys, PeriodListAnswer | null>(
+  'getJingcaiList2',
+  'anonymous',
+  decodePeriodListAnswer,
+);
+export const getBeidanList2 = endpoint<PeriodKeys, PeriodListAnswer | null>(
+  'getBeidanList2',
+  'anonymous',
+  decodePeriodListAnswer,
+);

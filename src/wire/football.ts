@@ -2,6 +2,7 @@
 // the league and team chart data.
 import type { Id, NumberOrText } from './service.ts';
 import { listOf, positionsOf, recordOf, served, servedListOf } from './decode.ts';
+import { endpoint, freeAnonymously } from './endpoint.ts';
 
 /** Three values "home,draw,away" separated by ","; each may end with "%". */
 export type ThreeWayText = string;
@@ -346,3 +347,111 @@ export const decodeTeamsChartData = recordOf<TeamsChartData>({
   latestTeamA: listOf(decodeTeamHistoryEntry),
   latestTeamB: listOf(decodeTeamHistoryEntry),
 });
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+export interface LeagueBaseKeys {
+  /** The half-time and free screens name the league too. */
+  lid?: Id;
+  fid: NumberOrText;
+  type: string;
+  /** The free screen's: the free data, asked anonymously. */
+  free?: boolean;
+}
+
+/** The match base record. */
+export const getLeagueBaseForAdvance = endpoint<LeagueBaseKeys, LeagueBaseInfo | null>(
+  'getLeagueBaseForAdvance',
+  (keys) => (keys.free ? 'anonymous' : 'member'),
+  decodeLeagueBaseInfo,
+);
+
+/** The Poisson result of a pairing by team names: the league's data under `lname`. */
+export interface NameResultKeys {
+  lname: string;
+  firstTime: string;
+  zhudui: string | undefined;
+  kedui: string | undefined;
+  hostAvg: number;
+  guestAvg: number;
+}
+
+/** The Poisson result of a pairing by ids: the league id under `lname`. */
+export interface IdResultKeys {
+  lname: Id;
+  firstTime: string;
+  zhudui: Id | undefined;
+  kedui: Id | undefined;
+  hostAvg: number;
+  guestAvg: number;
+  hostAvgHalf: number;
+  guestAvgHalf: number;
+  gid: Id;
+  isfree?: boolean;
+}
+
+export const getVsteamResultAdvance0 = endpoint<NameResultKeys, PoissonResultAnswer | null>(
+  'getVsteamResultAdvance0',
+  'member',
+  decodePoissonResultAnswer,
+);
+/** The World Cup's. */
+export const getVsteamResultAdvanceSjb = endpoint<NameResultKeys, PoissonResultAnswer | null>(
+  'getVsteamResultAdvanceSjb',
+  'member',
+  decodePoissonResultAnswer,
+);
+export const getVsteamResultAdvanceNew = endpoint<IdResultKeys, PoissonResultAnswer | null>(
+  'getVsteamResultAdvanceNew',
+  freeAnonymously,
+  decodePoissonResultAnswer,
+);
+
+/** The league charts: `lname` the league's name, or its id on the "New" endpoints. */
+export interface LeagueChartKeys {
+  lname: NumberOrText;
+  firstTime: string;
+  isfree: boolean;
+}
+
+export interface TeamsChartKeys {
+  lname: string;
+  firstTime: string;
+  zhudui: string;
+  kedui: string;
+  isfree: boolean;
+}
+
+export interface TeamsChartKeysNew {
+  firstTime: string;
+  zhudui: NumberOrText;
+  kedui: NumberOrText;
+  zhongli: boolean | number;
+  isfree: boolean;
+}
+
+export const getLeagueBaseChartsData = endpoint<LeagueChartKeys, LeagueChartData | null>(
+  'getLeagueBaseChartsData',
+  'member',
+  decodeLeagueChartData,
+);
+export const getLeagueBaseChartsDataNew = endpoint<LeagueChartKeys, LeagueChartData | null>(
+  'getLeagueBaseChartsDataNew',
+  freeAnonymously,
+  decodeLeagueChartData,
+);
+export const getHalfLeagueBaseChartsDataNew = endpoint<LeagueChartKeys, LeagueChartData | null>(
+  'getHalfLeagueBaseChartsDataNew',
+  freeAnonymously,
+  decodeLeagueChartData,
+);
+export const getTeamsChartsData = endpoint<TeamsChartKeys, TeamsChartData | null>(
+  'getTeamsChartsData',
+  'member',
+  decodeTeamsChartData,
+);
+export const getTeamsChartsDataNew = endpoint<TeamsChartKeysNew, TeamsChartData | null>(
+  'getTeamsChartsDataNew',
+  freeAnonymously,
+  decodeTeamsChartData,
+);

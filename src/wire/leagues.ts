@@ -1,5 +1,7 @@
 // League directory and league schedules: the records the service sends for them.
 import type { NumberOrText } from './service.ts';
+import { isRecord, listOf, recordOf } from './decode.ts';
+import { endpoint, type NoKeys } from './endpoint.ts';
 
 /** `leagueinfo` of "getJieduanList": the league and its season in play. */
 export interface LeagueInfo {
@@ -60,3 +62,88 @@ export type ContinentKey = (typeof CONTINENT_KEYS)[number];
 
 /** `inter`: international leagues; the others: the countries of a continent. */
 export type AllLeaguesData = Record<ContinentKey, LeagueEntry[]>;
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeLeagueInfo = recordOf<LeagueInfo>({
+  leagueId: 'served',
+  leagueName: 'served',
+  leagueNameJc: 'served',
+  nowSeason: 'served',
+  currentlunci: 'served',
+  currentjieduan: 'served',
+});
+
+export const decodeJieduanListData = recordOf<JieduanListData>({
+  leagueinfo: decodeLeagueInfo,
+  jieduan: listOf(recordOf<StageEntry>({ jieduan: 'served' })),
+});
+
+export const decodeRoundEntries = listOf(recordOf<RoundEntry>({ lunci: 'served' }));
+
+export const decodeScheduleGames = listOf(
+  recordOf<ScheduleGame>({
+    bisaishijian: 'served',
+    zhudui: 'served',
+    kedui: 'served',
+    status: 'served',
+    bifen: 'served',
+    fid: 'served',
+  }),
+);
+
+export const decodeLeagueEntries = listOf(
+  recordOf<LeagueEntry>({ leagueId: 'served', countryId: 'served', leagueNameJc: 'served' }),
+);
+
+export const decodeAllLeaguesData = (v: unknown): AllLeaguesData | null =>
+  isRecord(v)
+    ? (Object.fromEntries(CONTINENT_KEYS.map((k) => [k, decodeLeagueEntries(v[k])])) as AllLeaguesData)
+    : null;
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+export const getHotLeagues = endpoint<NoKeys, LeagueEntry[]>(
+  'getHotLeagues',
+  'anonymous',
+  decodeLeagueEntries,
+);
+
+export const getAllLeagues = endpoint<NoKeys, AllLeaguesData | null>(
+  'getAllLeagues',
+  'anonymous',
+  decodeAllLeaguesData,
+);
+
+/** A country's leagues; the id travels in the name's own query. */
+export const countryLeaguesList = endpoint<{ countryId: NumberOrText }, LeagueEntry[]>(
+  'countryLeaguesList',
+  'anonymous',
+  decodeLeagueEntries,
+  { inName: 'countryId' },
+);
+
+/** The leagues whose names hold the keyword; it travels in the name's own query. */
+export const leagueSearch = endpoint<{ skeywords: string }, LeagueEntry[]>(
+  'leagueSearch',
+  'anonymous',
+  decodeLeagueEntries,
+  { inName: 'skeywords' },
+);
+
+export const getJieduanList = endpoint<{ lid: NumberOrText }, JieduanListData | null>(
+  'getJieduanList',
+  'anonymous',
+  decodeJieduanListData,
+);
+
+export const getLunciList = endpoint<{ lid: NumberOrText; jieduan: string; saiji: string }, RoundEntry[]>(
+  'getLunciList',
+  'anonymous',
+  decodeRoundEntries,
+);
+
+export const getCurrentRoundList = endpoint<
+  { nowround: NumberOrText; lid: NumberOrText; saiji: string; jieduan: string },
+  ScheduleGame[]
+>('getCurrentRoundList', 'anonymous', decodeScheduleGames);

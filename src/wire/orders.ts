@@ -1,4 +1,6 @@
 // Membership orders, the purchase answers and the development payment, as the service sends them.
+import { listOf, recordOf } from './decode.ts';
+import { endpoint, noRecord } from './endpoint.ts';
 
 /** One entry of the "getOrderList" answer. */
 export interface OrderRecord {
@@ -83,3 +85,59 @@ export interface DevPaymentResult {
   orderid: string;
   status: number;
 }
+
+// --- decoders -----------------------------------------------------------------------------------
+
+export const decodeOrderRecord = recordOf<OrderRecord>({
+  orderid: 'served',
+  userid: 'served',
+  status: 'served',
+  paytype: 'served',
+  shichang: 'served',
+  productid: 'served',
+  paycashes: 'served',
+  paycashesus: 'served',
+  payscores: 'served',
+  addtime: 'served',
+});
+
+export const decodeOrderPage = recordOf<OrderPage>({ count: 'served', list: listOf(decodeOrderRecord) });
+
+/** `PAY_SUCCESS` or the Alipay order string; null when no text came. */
+export const decodeOrderAnswer = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+export interface OrderListKeys {
+  userid: number;
+  page: number;
+  limit: number;
+  /** See `ORDER_TAB`. */
+  type: number;
+}
+
+export const getOrderList = endpoint<OrderListKeys, OrderPage | null>(
+  'getOrderList',
+  'member',
+  decodeOrderPage,
+);
+
+/** A new order of a goods item, `payscores` points deducted. */
+export const makeNewOrderApp = endpoint<
+  { userid: number; openid: string; aid: number; payscores: number },
+  string | null
+>('makeNewOrderApp', 'member', decodeOrderAnswer);
+
+/** An unpaid order paid again. */
+export const repayOrderApp = endpoint<{ orders: string | number; userid: number }, string | null>(
+  'repayOrderApp',
+  'member',
+  decodeOrderAnswer,
+);
+
+/** The basketball trial of an old user. */
+export const oldUserGetFreeBskVip = endpoint<{ user_id: number }, null>(
+  'oldUserGetFreeBskVip',
+  'member',
+  noRecord,
+);

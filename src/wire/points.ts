@@ -1,4 +1,6 @@
 // Points as the service sends them: the daily sign-in and the points history.
+import { positionsOf, recordOf, served } from './decode.ts';
+import { endpoint } from './endpoint.ts';
 
 /** Kind codes of a points entry (`score_source`). 4, 5 and 6 are not in use. */
 export const POINTS_SOURCE = {
@@ -43,3 +45,37 @@ export type AdsGroupClickNum = number;
 
 /** Videos that earn one reward. */
 export const ADS_PER_REWARD = 5;
+
+export const decodePointsEntry = recordOf<PointsEntry>({
+  id: 'served',
+  user_id: 'served',
+  scoretype: 'served',
+  score_source: 'served',
+  score_cash: 'served',
+  addtime: 'served',
+  endtime: 'served',
+});
+
+/** The ledger in its served order; an entry that is no record still holds its place, empty. */
+export const decodePointsList = (v: unknown): PointsEntry[] =>
+  positionsOf(decodePointsEntry, () => ({}) as PointsEntry)(v) ?? [];
+
+const isTrue = (v: unknown): boolean => v === true;
+
+interface UserKeys {
+  /** The points screen sends the id of the record it shows, absent before one is known. */
+  user_id: number | undefined;
+}
+
+export const checkTodaySign = endpoint<UserKeys, SignedToday>('checkTodaySign', 'member', isTrue);
+export const userSignToday = endpoint<UserKeys, SignInResult>('userSignToday', 'member', isTrue);
+export const getUserScoresList = endpoint<UserKeys, PointsEntry[]>(
+  'getUserScoresList',
+  'member',
+  decodePointsList,
+);
+export const getUserAdsGroupClickNum = endpoint<UserKeys, AdsGroupClickNum | undefined>(
+  'getUserAdsGroupClickNum',
+  'member',
+  (v) => served(v) as number | undefined,
+);

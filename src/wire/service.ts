@@ -2,6 +2,7 @@
 // Shared with the stand-in: plain declarations, constants and the records' decoders, relative
 // imports only.
 import { listOf, recordOf } from './decode.ts';
+import { endpoint, type NoKeys } from './endpoint.ts';
 
 /** The body of every answer. */
 export interface ServiceResponse<T = unknown> {
@@ -92,18 +93,89 @@ export interface SiteText {
 
 // --- decoders -----------------------------------------------------------------------------------
 
-export const decodeArticleInfo = recordOf<ArticleInfo>({
-  content_id: 'served',
-  title: 'text',
-  description: 'text',
-  content: 'text',
-  author: 'text',
-  time: 'served',
-  keywords: 'served',
-  image: 'text',
-});
+/** Only the fields served: the points rules and the agreements come with a few. */
+export const decodeArticleInfo = recordOf<ArticleInfo>(
+  {
+    content_id: 'served',
+    title: 'text',
+    description: 'text',
+    content: 'text',
+    author: 'text',
+    time: 'served',
+    keywords: 'served',
+    image: 'text',
+  },
+  { servedOnly: true },
+);
 
 export const decodeArticleListAnswer = recordOf<ArticleListAnswer>({
   count: 'served',
   list: listOf(decodeArticleInfo),
 });
+
+export const decodeUserInfo = recordOf<UserInfo>({
+  user_id: 'served',
+  openid: 'text?',
+  unionid: 'text?',
+  nickname: 'text?',
+  head_url: 'text?',
+  status: 'served',
+  type_id: 'served',
+  vip_end_time: 'served',
+  bsk_type_id: 'served',
+  bsk_vip_end_time: 'served',
+  bsk_try: 'served',
+  userscores: 'served',
+});
+
+export const decodeLoginAnswer = recordOf<LoginAnswer>({ token: 'text', registers: decodeUserInfo });
+
+export const decodeSiteText = recordOf<SiteText>({ mark: 'text', content: 'text?' });
+
+// --- endpoints ----------------------------------------------------------------------------------
+
+/** Who the stored token belongs to. */
+export const getUserInfo = endpoint<NoKeys, UserInfo | null>('getUserInfo', 'member', decodeUserInfo);
+
+/** The logins: by the union id of the last user stored on the phone, and by a WeChat code. */
+export const appAutoLoginByUnionid = endpoint<{ unionid: string }, LoginAnswer | null>(
+  'appAutoLoginByUnionid',
+  'keyless',
+  decodeLoginAnswer,
+);
+export const appAutoLoginByWeixin = endpoint<{ code: string }, LoginAnswer | null>(
+  'appAutoLoginByWeixin',
+  'keyless',
+  decodeLoginAnswer,
+);
+
+export interface ArticlePageKeys {
+  catid: number;
+  page: number;
+  limit: number;
+}
+
+export const getArticleList = endpoint<ArticlePageKeys, ArticleListAnswer | null>(
+  'getArticleList',
+  'anonymous',
+  decodeArticleListAnswer,
+);
+
+/** An article by id: the notice, the agreements, the points rules (the points screen asks as a member). */
+export const getCenterArticle = endpoint<{ aid: number }, ArticleInfo | null>(
+  'getCenterArticle',
+  ['anonymous', 'member'],
+  decodeArticleInfo,
+);
+
+export const getArticleDetail = endpoint<{ aid: string }, ArticleInfo | null>(
+  'getArticleDetail',
+  'anonymous',
+  decodeArticleInfo,
+);
+
+export const getFlagByMark = endpoint<{ mark: string }, SiteText | null>(
+  'getFlagByMark',
+  'anonymous',
+  decodeSiteText,
+);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import {
   answer,
   DEMO,
@@ -13,7 +13,7 @@ import {
   shownAfterEnds,
   stackPaths,
 } from '@/test';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import { AdvanceIndexScreen, todayScore } from './index';
 import View from './index.vue';
 

@@ -5,11 +5,11 @@ import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import { prefixedFid, scoreText, type FootballMatchRow } from '@/football/rows';
+import { prefixedFid, scoreText } from '@/football/rows';
 import { Paging, pageSizes } from '@/parts/paging/paging';
 import { DATE_KEY_TODAY, DateLeagueFilter } from '@/parts/date-league-filter/date-league-filter';
-import type { ServiceResponse } from '@/types/service';
-import { decodeTodayListAnswer, type TodayListAnswer } from '@/wire/football-lists';
+import { send } from '@/utils/endpoints';
+import { getTodayList, type FootballMatchRow } from '@/wire/football-lists';
 
 export const TODAY_TITLE = 'KOVAvodi赛事中心';
 
@@ -46,11 +46,10 @@ export class AdvanceIndexScreen {
   }
 
   getTodayList(): void {
-    this.client.request1<TodayListAnswer>({
-      url: 'getTodayList',
-      success: (res: ServiceResponse<TodayListAnswer>) => {
-        if (res?.status !== '00000') return;
-        const data = decodeTodayListAnswer(res.data) ?? {};
+    send(this.client, getTodayList({}), {
+      answer: (res) => {
+        if (!res.ok) return;
+        const data = res.data ?? {};
         this.todayList = data.list ?? [];
         const dates = data.datelist ?? [];
         this.filter.load(this.todayList, dates, dates.length ? [dates[0]] : [], data.leaguelist);

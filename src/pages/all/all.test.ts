@@ -10,7 +10,7 @@ import {
   mountScreen,
   stackPaths,
 } from '@/test';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import type { AllLeaguesData } from '@/wire/leagues';
 import { AllScreen } from './all';
 import View from './all.vue';

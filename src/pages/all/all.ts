@@ -6,10 +6,17 @@ import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { NumberOrText, ServiceResponse } from '@/wire/service';
-import { countryLeaguesUrl, idText, leagueSearchUrl, records } from '@/football/leagues';
+import type { NumberOrText } from '@/wire/service';
+import { idText } from '@/football/leagues';
 import { LeagueSearch } from '@/parts/league-search/league-search';
-import type { AllLeaguesData, LeagueEntry } from '@/wire/leagues';
+import { send } from '@/utils/endpoints';
+import {
+  countryLeaguesList,
+  getAllLeagues,
+  getHotLeagues,
+  leagueSearch,
+  type LeagueEntry,
+} from '@/wire/leagues';
 
 export const MSG_BAD_COUNTRY = '参数错误！';
 
@@ -31,7 +38,7 @@ export class AllScreen {
   infoLayerShow = false;
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  readonly search = new LeagueSearch<LeagueEntry>(this.client, leagueSearchUrl);
+  readonly search = new LeagueSearch<LeagueEntry>(this.client, (skeywords) => leagueSearch({ skeywords }));
 
   onLoad(): void {
     this.getHotLeagues();
@@ -53,27 +60,25 @@ export class AllScreen {
   }
 
   getHotLeagues(): void {
-    this.client.request1<LeagueEntry[]>({
-      url: 'getHotLeagues',
-      success: (res: ServiceResponse<LeagueEntry[]>) => {
-        if (res?.status !== '00000') return;
-        this.hotLeagueList = records<LeagueEntry>(res.data);
+    send(this.client, getHotLeagues({}), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.hotLeagueList = res.data;
       },
     });
   }
 
   getAllLeagues(): void {
-    this.client.request1<AllLeaguesData>({
-      url: 'getAllLeagues',
-      success: (res: ServiceResponse<AllLeaguesData>) => {
-        if (res?.status !== '00000' || !res.data) return;
+    send(this.client, getAllLeagues({}), {
+      answer: (res) => {
+        if (!res.ok || !res.data) return;
         const d = res.data;
-        this.interList = records<LeagueEntry>(d.inter);
-        this.euroList = records<LeagueEntry>(d.euro);
-        this.americanList = records<LeagueEntry>(d.american);
-        this.asiaList = records<LeagueEntry>(d.asia);
-        this.africaList = records<LeagueEntry>(d.africa);
-        this.theoceanList = records<LeagueEntry>(d.theocean);
+        this.interList = d.inter;
+        this.euroList = d.euro;
+        this.americanList = d.american;
+        this.asiaList = d.asia;
+        this.africaList = d.africa;
+        this.theoceanList = d.theocean;
       },
     });
   }
@@ -89,11 +94,10 @@ export class AllScreen {
       platform.ui.showToast({ title: MSG_BAD_COUNTRY, icon: 'error' });
       return;
     }
-    this.client.request1<LeagueEntry[]>({
-      url: countryLeaguesUrl(id),
-      success: (res: ServiceResponse<LeagueEntry[]>) => {
-        if (res?.status !== '00000') return;
-        this.countryLeaguesList = records<LeagueEntry>(res.data);
+    send(this.client, countryLeaguesList({ countryId: id }), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.countryLeaguesList = res.data;
         this.infoLayerShow = true;
       },
     });

@@ -7,14 +7,12 @@ import { ServiceClient } from '@/utils/http';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { open } from '@/utils/navigation';
 import { routeValue, to } from '@/config/routes';
-import type { ArticleInfo } from '@/wire/service';
+import { getArticleDetail, type ArticleInfo } from '@/wire/service';
+import { send } from '@/utils/endpoints';
 import { add0, dateTimeText } from '@/utils/local-time';
 
 export const MSG_BAD_AID = '参数错误，返回上一页';
 export const BACK_DELAY_MS = 1500;
-
-const isRecord = (v: unknown): v is Partial<ArticleInfo> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class ArticleScreen {
   aid = '';
@@ -46,11 +44,9 @@ export class ArticleScreen {
   }
 
   getArticleDetail(): void {
-    this.client.request1<ArticleInfo>({
-      url: 'getArticleDetail',
-      data: { aid: this.aid },
-      success: (res) => {
-        if (isRecord(res.data)) this.articleInfo = res.data;
+    send(this.client, getArticleDetail({ aid: this.aid }), {
+      answer: (res) => {
+        if (res.ok && res.data) this.articleInfo = res.data;
       },
     });
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { PermissionDeniedError } from '@/platform/types';
 import {
   DEMO,

@@ -2,7 +2,7 @@
 // an avatar from the album and a nickname, then the closing step. Its two calls go out directly
 // to the main interface, without the access key and the token headers.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, session } from '@/session';
 import { nav, platform } from '@/platform';
 import { PermissionDeniedError } from '@/platform/types';
 import { ScreenLife } from '@/platform/screen';
@@ -11,9 +11,9 @@ import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
 import { to } from '@/config/routes';
 import { settings } from '@/config/settings';
-import { manifest } from '@/config/manifest';
-import { STATUS_OK, type LoginAnswer, type ServiceResponse } from '@/wire/service';
-import { UPDATE_USERS_FIELDS } from '@/wire/account';
+import type { LoginAnswer } from '@/wire/service';
+import { updateUsers, userRegister } from '@/wire/account';
+import { sendKeyless, uploadKeyless, type Answer } from '@/utils/endpoints';
 import { capNickname, profileFormError } from '@/account/nickname';
 import { AccountAction } from '@/parts/account-action/account-action';
 
@@ -47,18 +47,6 @@ export const TEXTS = {
 } as const;
 
 const filled = (v: unknown): boolean => typeof v === 'string' && v !== '';
-
-/** The upload answers a text holding JSON (or, through some layers, the JSON already read). */
-function statusOf(body: unknown): unknown {
-  if (typeof body === 'string') {
-    try {
-      return (JSON.parse(body) as { status?: unknown } | null)?.status;
-    } catch {
-      return undefined;
-    }
-  }
-  return (body as { status?: unknown } | null)?.status;
-}
 
 export class AuthorScreen {
   activeStep: Step = 0;
@@ -111,32 +99,21 @@ export class AuthorScreen {
       platform.ui.showToast({ title: TEXTS.noCode, icon: 'error' });
       return;
     }
-    let body: ServiceResponse<LoginAnswer> | undefined;
+    let answer: Answer<LoginAnswer | null>;
     busy(TEXTS.registering);
     try {
-      const res = await platform.http.request<ServiceResponse<LoginAnswer>>({
-        url: globalData.api_base_url + 'userRegister',
-        method: 'GET',
-        data: { code },
-        timeout: manifest.timeouts.request,
-      });
-      body = res.data;
+      ({ answer } = await sendKeyless(userRegister({ code })));
     } catch (e) {
       log.error('userRegister fail: ', e);
       return;
     }
     if (this.life.closed) return;
-    if (body?.status !== STATUS_OK || !body.data?.registers) {
+    if (!answer.ok || !answer.data?.registers) {
       platform.ui.showToast({ title: TEXTS.registerFailed, icon: 'error' });
       return;
     }
-    const { token, registers } = body.data;
-    platform.storage.set('token', token);
-    // Stored as the logins store it, so a later recovery signs in this user, not the phone's last one.
-    platform.storage.set('userInfo', registers);
-    globalData.userInfo = registers;
-    globalData.isLogin = true;
-    globalData.isPaused = false;
+    const { registers } = answer.data;
+    session.registered(answer.data);
     if (filled(registers.nickname) && filled(registers.head_url)) {
       void platform.ui.showModal({ content: TEXTS.member, showCancel: false });
       this.life.later(() => void open(to.index(), 'tab'), MEMBER_HOME_DELAY_MS);
@@ -191,17 +168,12 @@ export class AuthorScreen {
       const token = platform.storage.get('token');
       busy(TEXTS.uploading);
       try {
-        const res = await platform.http.upload({
-          url: globalData.api_base_url + 'updateUsers',
-          filePath: this.avatarUrl,
-          name: UPDATE_USERS_FIELDS.file,
-          formData: {
-            [UPDATE_USERS_FIELDS.nickname]: String(nickname),
-            [UPDATE_USERS_FIELDS.token]: typeof token === 'string' ? token : '',
-          },
-          timeout: manifest.timeouts.uploadFile,
+        const call = updateUsers({
+          nickname: String(nickname),
+          token: typeof token === 'string' ? token : '',
         });
-        if (statusOf(res.data) === STATUS_OK && !this.life.closed) this.activeStep = 2;
+        const answer = await uploadKeyless(call, this.avatarUrl);
+        if (answer.ok && !this.life.closed) this.activeStep = 2;
       } catch (e) {
         log.error('updateUsers fail: ', e);
       }

@@ -5,16 +5,23 @@ import { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
-import { bskLeagueSearchUrl, records } from '@/football/leagues';
 import { LeagueSearch } from '@/parts/league-search/league-search';
-import { STATUS_OK, type Id } from '@/wire/service';
-import type { BskAllLeagues, BskLeagueEntry } from '@/wire/basketball-leagues';
+import type { Id } from '@/wire/service';
+import { send } from '@/utils/endpoints';
+import {
+  getBskAllLeagues,
+  getBskHotLeagues,
+  leagueSearchBsk,
+  type BskLeagueEntry,
+} from '@/wire/basketball-leagues';
 
 export class BasketAllScreen {
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
 
-  readonly search = new LeagueSearch<BskLeagueEntry>(this.client, bskLeagueSearchUrl);
+  readonly search = new LeagueSearch<BskLeagueEntry>(this.client, (skeywords) =>
+    leagueSearchBsk({ skeywords }),
+  );
   hotLeagueList: BskLeagueEntry[] = [];
   interList: BskLeagueEntry[] = [];
 
@@ -29,19 +36,17 @@ export class BasketAllScreen {
   }
 
   getHotLeagues(): void {
-    this.client.request1<BskLeagueEntry[]>({
-      url: 'getBskHotLeagues',
-      success: (res) => {
-        if (res?.status === STATUS_OK) this.hotLeagueList = records<BskLeagueEntry>(res.data);
+    send(this.client, getBskHotLeagues({}), {
+      answer: (res) => {
+        if (res.ok) this.hotLeagueList = res.data;
       },
     });
   }
 
   getAllLeagues(): void {
-    this.client.request1<BskAllLeagues>({
-      url: 'getBskAllLeagues',
-      success: (res) => {
-        if (res?.status === STATUS_OK) this.interList = records<BskLeagueEntry>(res.data?.inter);
+    send(this.client, getBskAllLeagues({}), {
+      answer: (res) => {
+        if (res.ok) this.interList = res.data?.inter ?? [];
       },
     });
   }

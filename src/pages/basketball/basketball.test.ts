@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav } from '@/platform';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { answer, bskRow, freshApp, user as anyUser, type FakePlatform, type FakeService } from '@/test';
 import { BasketballScreen } from './basketball';
 

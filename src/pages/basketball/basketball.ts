@@ -3,7 +3,8 @@ import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow, BskListAnswer, BskQiciListAnswer } from '@/wire/basketball';
+import { send } from '@/utils/endpoints';
+import { getBskJingcaiList, getBskQiciList, type BasketballMatchRow } from '@/wire/basketball';
 import { openBskAnalysis } from '@/utils/links';
 import { Tips } from '@/parts/tips/tips';
 
@@ -47,10 +48,9 @@ export class BasketballScreen {
 
   /** The periods, then the matches of the period shown ("" first: the service's current one). */
   getBskQiciList(): void {
-    this.client.request1<BskQiciListAnswer>({
-      url: 'getBskQiciList',
-      success: (res) => {
-        const periods = Array.isArray(res.data?.jingcai) ? res.data.jingcai : [];
+    send(this.client, getBskQiciList({}), {
+      answer: (res) => {
+        const periods = (res.ok && res.data?.jingcai) || [];
         if (!periods.length) return;
         this.zcQiciList = periods.map((p) => text(p?.qici));
         this.getBskJingcaiList(this.zcQici);
@@ -59,14 +59,13 @@ export class BasketballScreen {
   }
 
   getBskJingcaiList(qici: string): void {
-    this.client.request1<BskListAnswer>({
-      url: 'getBskJingcaiList',
-      data: { qici },
-      success: (res) => {
+    send(this.client, getBskJingcaiList({ qici }), {
+      answer: (res) => {
+        if (!res.ok) return;
         const answered = text(res.data?.qici);
         this.indexZc = Math.max(0, this.zcQiciList.indexOf(answered));
         this.zcQici = answered;
-        this.zucaiList = Array.isArray(res.data?.list) ? res.data.list : [];
+        this.zucaiList = res.data?.list ?? [];
       },
     });
   }

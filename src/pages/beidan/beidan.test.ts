@@ -15,7 +15,7 @@ import {
   shownAfterEnds,
   signInMember,
 } from '@/test';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import { BeidanScreen, defaultBeidanDate } from './beidan';
 import View from './beidan.vue';
 

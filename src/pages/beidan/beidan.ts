@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import type { FootballMatchRow } from '@/football/rows';
+import { getBeidanList2, type FootballMatchRow } from '@/wire/football-lists';
 import { LIST_LIMIT, rowsOf, todayMonthDay } from '@/football/lottery';
 import { Paging, pageSizes } from '@/parts/paging/paging';
 import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter/date-league-filter';
@@ -59,8 +59,7 @@ export class BeidanScreen {
   getBeidanList(): void {
     this.client.showLoading({ title: '加载中' });
     this.frame.getList(
-      'getBeidanList2',
-      { qici: this.bdQici, page: 1, limit: LIST_LIMIT },
+      getBeidanList2({ qici: this.bdQici, page: 1, limit: LIST_LIMIT }),
       (data) => {
         const qici = String(data.qici ?? '');
         this.indexBd = this.bdQiciList.indexOf(qici);

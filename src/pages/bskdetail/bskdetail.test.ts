@@ -14,7 +14,7 @@ import {
   type FakePlatform,
   type FakeService,
 } from '@/test';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { NEED_LINES, NEED_POSITIVE_LINES } from '@/basketball';
 import type { BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 import { BskDetailScreen } from './bskdetail';

@@ -11,7 +11,7 @@ import {
   type FakePlatform,
   type FakeService,
 } from '@/test';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import type { BskLeagueBaseInfo } from '@/wire/basketball-analysis';
 import { BskDetailScreen } from '../bskdetail/bskdetail';
 import { BskFreeDetailScreen } from './bskfreedetail';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav } from '@/platform';
-import { globalData } from '@/App';
-import type { UserInfo } from '@/types/service';
+import { globalData } from '@/session';
+import type { UserInfo } from '@/wire/service';
 import {
   answer,
   bskRow,

@@ -3,7 +3,8 @@ import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates } from '@/utils/navigation';
-import type { BasketballMatchRow, BskListAnswer } from '@/wire/basketball';
+import { send } from '@/utils/endpoints';
+import { getBskTodayList, type BasketballMatchRow } from '@/wire/basketball';
 import { openBskAnalysis } from '@/utils/links';
 
 export class BskIndexScreen {
@@ -22,12 +23,12 @@ export class BskIndexScreen {
   }
 
   getBskTodayList(): void {
-    this.client.request1<BskListAnswer>({
-      url: 'getBskTodayList',
-      data: { qici: this.zcQici },
-      success: (res) => {
-        this.zcQici = res.data?.qici === undefined || res.data?.qici === null ? '' : String(res.data.qici);
-        this.zucaiList = Array.isArray(res.data?.list) ? res.data.list : [];
+    send(this.client, getBskTodayList({ qici: this.zcQici }), {
+      answer: (res) => {
+        if (!res.ok) return;
+        const qici = res.data?.qici;
+        this.zcQici = qici === undefined || qici === null ? '' : String(qici);
+        this.zucaiList = res.data?.list ?? [];
         this.answered = true;
       },
     });

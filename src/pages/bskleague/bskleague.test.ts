@@ -10,7 +10,7 @@ import {
   type FakePlatform,
   type FakeService,
 } from '@/test';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import type { UserInfo } from '@/wire/service';
 import { BskLeagueScreen } from './bskleague';
 import View from './bskleague.vue';

@@ -9,14 +9,16 @@ import { ServiceClient } from '@/utils/http';
 import { backOrHome, gates, open } from '@/utils/navigation';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { NO_LEAGUE_ID } from '@/basketball';
-import { idText, records } from '@/football/leagues';
-import { STATUS_OK, type Id } from '@/wire/service';
-import type {
-  BskRoundEntry,
-  BskRoundList,
-  BskScheduleGame,
-  BskStageEntry,
-  BskStageList,
+import { idText } from '@/football/leagues';
+import type { Id } from '@/wire/service';
+import { send } from '@/utils/endpoints';
+import {
+  getBskCurrentRoundList,
+  getBskJieduanList,
+  getBskLunciList,
+  type BskRoundEntry,
+  type BskScheduleGame,
+  type BskStageEntry,
 } from '@/wire/basketball-leagues';
 
 export class BskLeagueScreen {
@@ -81,12 +83,10 @@ export class BskLeagueScreen {
 
   getBskJieduanList(): void {
     const current = this.choice.next();
-    this.client.request1<BskStageList>({
-      url: 'getBskJieduanList',
-      data: { lid: this.lid, nowSeasonId: this.nowSeasonId },
-      success: (res) => {
-        if (res?.status !== STATUS_OK || !current()) return;
-        this.leagueJieduan = records<BskStageEntry>(res.data?.jieduan);
+    send(this.client, getBskJieduanList({ lid: this.lid, nowSeasonId: this.nowSeasonId }), {
+      answer: (res) => {
+        if (!res.ok || !current()) return;
+        this.leagueJieduan = res.data?.jieduan ?? [];
         this.nowJieduan = idText(res.data?.currentjieduan);
         this.leagueInfo = this.leagueJieduan[0] ?? null;
         // Without a stage nothing names the league and season to ask for rounds with.
@@ -98,13 +98,11 @@ export class BskLeagueScreen {
 
   getLunciList(jieduan: string, current = this.choice.next()): void {
     this.stageAsked = true;
-    this.client.request1<BskRoundList>({
-      url: 'getBskLunciList',
-      data: { lid: this.lid, jieduan, saiji: this.leagueInfo?.seasonName ?? '' },
-      success: (res) => {
-        if (res?.status !== STATUS_OK || !current()) return;
+    send(this.client, getBskLunciList({ lid: this.lid, jieduan, saiji: this.leagueInfo?.seasonName ?? '' }), {
+      answer: (res) => {
+        if (!res.ok || !current()) return;
         this.stageAnswered = true;
-        this.allRounds = records<BskRoundEntry>(res.data?.lunci);
+        this.allRounds = res.data?.lunci ?? [];
         this.nowRound = idText(res.data?.currentLunci);
         if (!this.allRounds.length) return this.noGames();
         this.getCurrentRoundList(this.nowRound, current);
@@ -116,17 +114,16 @@ export class BskLeagueScreen {
   }
 
   getCurrentRoundList(round: Id, current = this.choice.next()): void {
-    this.client.request1<BskScheduleGame[]>({
-      url: 'getBskCurrentRoundList',
-      data: {
-        yuefen: round,
-        lid: this.lid,
-        seasonid: this.leagueInfo?.seasonId ?? '',
-        jieduanName: this.nowJieduan,
-      },
-      success: (res) => {
-        if (res?.status !== STATUS_OK || !current()) return;
-        this.currentGames = records<BskScheduleGame>(res.data);
+    const call = getBskCurrentRoundList({
+      yuefen: round,
+      lid: this.lid,
+      seasonid: this.leagueInfo?.seasonId ?? '',
+      jieduanName: this.nowJieduan,
+    });
+    send(this.client, call, {
+      answer: (res) => {
+        if (!res.ok || !current()) return;
+        this.currentGames = res.data;
         this.gamesAnswered = true;
       },
     });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import {
   DEMO,
   answer,

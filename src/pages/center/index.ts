@@ -2,18 +2,18 @@
 // dates, the menu, the agreements and the addresses of the other clients, logout and account
 // deletion. Its load starts the update check; every show offers an installer that waits.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser, session } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
-import { linkToPellaro, openMiniProgram } from '@/utils/links';
+import { linkToPellaro, openServiceMiniProgram, serviceMiniProgramPath } from '@/utils/links';
 import { logger } from '@/utils/log';
 import { to } from '@/config/routes';
 import { settings } from '@/config/settings';
-import { hasUser } from '@/types/service';
-import { STATUS_OK, type ArticleInfo, type UserInfo } from '@/wire/service';
-import type { NewMessageFlag, ScoresCheck } from '@/wire/account';
+import { getCenterArticle, type ArticleInfo, type UserInfo } from '@/wire/service';
+import { checkScores, deleteUsers, getUserNewMessage } from '@/wire/account';
+import { send } from '@/utils/endpoints';
 import {
   DEFAULT_AVATAR,
   NO_GRADE,
@@ -36,7 +36,6 @@ export const AGREEMENTS = [
 ] as const;
 
 export const MINI_CODE_PATH = '/public/static/home/mini.png';
-export const SERVICE_MINI_PATH = 'pages/center/index?unionid=';
 
 export const TEXTS = {
   agreeFirst: '登录注册前，请先阅读并同意⟪KOVAvodi用户协议⟫⟪KOVAvodi隐私政策⟫',
@@ -153,22 +152,18 @@ export class CenterScreen {
 
   checkMyMessage(): void {
     if (!hasUser(this.userInfo)) return;
-    this.client.request<NewMessageFlag>({
-      url: 'getUserNewMessage',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        if (res?.status === STATUS_OK) this.showNewMsg = res.data === true;
+    send(this.client, getUserNewMessage({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        if (res.ok) this.showNewMsg = res.data;
       },
     });
   }
 
   checkScores(): void {
     if (!hasUser(this.userInfo)) return;
-    this.client.request<ScoresCheck>({
-      url: 'checkScores',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
+    send(this.client, checkScores({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        if (!res.ok) return;
         this.expiringScores = Number(res.data?.expscores) || 0;
         this.currentUserscores = Number(res.data?.currentBlance) || 0;
       },
@@ -237,8 +232,7 @@ export class CenterScreen {
   linkToMiniProgram(which: 1 | 2): Promise<void> {
     if (which === 2) return linkToPellaro();
     const u = globalData.userInfo;
-    const path = hasUser(u) ? SERVICE_MINI_PATH + encodeURIComponent(String(u.unionid ?? '')) : null;
-    return openMiniProgram(settings.serviceMiniProgramId, path);
+    return openServiceMiniProgram(hasUser(u) ? serviceMiniProgramPath(u.unionid) : null);
   }
 
   copyUserId(): Promise<void> {
@@ -262,13 +256,10 @@ export class CenterScreen {
 
   showArcDetail(aid: number): void {
     const title = AGREEMENTS.find((a) => a.aid === aid)?.title;
-    this.client.request1<ArticleInfo>({
-      url: 'getCenterArticle',
-      data: { aid },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
-        const content = typeof res.data?.content === 'string' ? res.data.content : '';
-        this.articleInfo = { title: title ?? String(res.data?.title ?? ''), content };
+    send(this.client, getCenterArticle({ aid }), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.articleInfo = { title: title ?? (res.data?.title || ''), content: res.data?.content || '' };
         this.isShowLayer = 1;
       },
     });
@@ -303,11 +294,7 @@ export class CenterScreen {
   }
 
   userLogout(): void {
-    platform.storage.set('token', null);
-    globalData.userInfo = null;
-    globalData.isLogin = false;
-    globalData.isPaused = true;
-    globalData.isJumpMini = false;
+    session.signedOut();
     this.showSignedOut();
   }
 
@@ -315,18 +302,15 @@ export class CenterScreen {
     const u = globalData.userInfo;
     if (!hasUser(u)) return;
     // Ends on every outcome, an HTTP error and a dropped call too: the next tap sends again.
-    this.action.request({
-      url: 'deleteUsers',
-      data: { userid: u.user_id },
-      success: (res) => {
-        if (res?.status === STATUS_OK) {
+    this.action.send(deleteUsers({ userid: u.user_id }), {
+      answer: (res) => {
+        if (res.ok) {
           void platform.ui.showModal({ content: TEXTS.deleted, showCancel: false });
           this.closeMask();
-          this.userLogout();
-          // The deleted account's record does not stay on the phone.
-          platform.storage.set('userInfo', '');
+          session.deleted();
+          this.showSignedOut();
         } else {
-          void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false });
+          void platform.ui.showModal({ content: res.msg, showCancel: false });
         }
       },
       fail: (e) => log.error('deleteUsers fail: ', e),

@@ -9,7 +9,7 @@ import {
   type FakeService,
   type HttpResponse,
 } from '@/test';
-import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
+import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
 import { findTeams, resultRequest, smallSampleTip } from '@/football/analysis';
 import { DetailScreen } from './detail';
 import View from './detail.vue';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/platform';
 import { answer, freshApp, mountScreen, type FakePlatform, type FakeService } from '@/test';
-import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/football/types';
+import type { GameInfo, LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
 import { FreeScreen } from './index';
 import View from './index.vue';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { settings } from '@/config/settings';
 import {
   DEMO,

@@ -1,17 +1,18 @@
 // Points tasks: the daily sign-in, the rewarded videos of the service's mini program, the rules.
 // The service grants the points; the balance shown is the user record's.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser, session } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { settings } from '@/config/settings';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { NO_WECHAT, openMiniProgram } from '@/utils/links';
+import { NO_WECHAT, SERVICE_MINI_HOME, openServiceMiniProgram } from '@/utils/links';
 import { AccountAction } from '@/parts/account-action/account-action';
 import { DEFAULT_AVATAR, avatarUrlOf } from '@/account/member';
-import { STATUS_OK, STATUS_SIGNED_TODAY, hasUser, type ArticleInfo, type UserInfo } from '@/types/service';
-import type { SignInResult, SignedToday } from '@/wire/points';
+import { STATUS_SIGNED_TODAY, getCenterArticle, type ArticleInfo, type UserInfo } from '@/wire/service';
+import { checkTodaySign, getUserAdsGroupClickNum, userSignToday, type SignInResult } from '@/wire/points';
+import { send, type Answer } from '@/utils/endpoints';
 
 const log = logger('pages/getscores/getscores');
 
@@ -19,8 +20,6 @@ export const RULES_ARTICLE_ID = 31;
 export const RULES_TITLE = 'KOVAvodi积分规则';
 export const SIGNED_TEXT = '今日已签到';
 export const SIGNING_TEXT = '签到中···';
-/** Where the service's mini program opens: its own my screen. */
-export const MINI_PROGRAM_PATH = 'pages/center/index';
 
 export class GetScoresScreen {
   isLogin = false;
@@ -82,12 +81,10 @@ export class GetScoresScreen {
   }
 
   checkTodaySign(): void {
-    this.client.request<SignedToday>({
-      url: 'checkTodaySign',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
-        this.isSignToday = res.data === true;
+    send(this.client, checkTodaySign({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.isSignToday = res.data;
         if (this.isSignToday) this.signTipTxt = SIGNED_TEXT;
       },
     });
@@ -98,19 +95,18 @@ export class GetScoresScreen {
     const userId = this.userInfo.user_id;
     if (userId === undefined || userId === null) return;
     // Every end of the call ends the signing state, so the button works again; so does leaving.
-    this.action.request<SignInResult>(
+    this.action.send(
+      userSignToday({ user_id: userId }),
       {
-        url: 'userSignToday',
-        data: { user_id: userId },
-        success: (res) => this.signAnswered(res),
+        answer: (res) => this.signAnswered(res),
         fail: (err) => log.error('userSignToday fail: ', err),
       },
       { busyTitle: SIGNING_TEXT },
     );
   }
 
-  private signAnswered(res: { status?: string; msg?: unknown; data?: unknown } | undefined): void {
-    if (res?.status === STATUS_OK && res.data === true) {
+  private signAnswered(res: Answer<SignInResult>): void {
+    if (res.ok && res.data) {
       platform.ui.showToast({ title: '签到成功！', icon: 'success' });
       this.markSigned();
       void this.client.getRegisterInfo().then(
@@ -121,8 +117,8 @@ export class GetScoresScreen {
       );
       return;
     }
-    void platform.ui.showModal({ title: '提示', content: String(res?.msg ?? ''), showCancel: false });
-    if (res?.status === STATUS_SIGNED_TODAY) this.markSigned();
+    void platform.ui.showModal({ title: '提示', content: res.msg, showCancel: false });
+    if (res.status === STATUS_SIGNED_TODAY) this.markSigned();
   }
 
   private markSigned(): void {
@@ -131,13 +127,11 @@ export class GetScoresScreen {
   }
 
   showArcDetail(aid: number): void {
-    this.client.request<ArticleInfo>({
-      url: 'getCenterArticle',
-      data: { aid },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
-        const article = res.data && typeof res.data === 'object' ? res.data : {};
-        this.articleInfo = { ...article, title: RULES_TITLE };
+    // Unlike the other callers, as a member.
+    send(this.client, getCenterArticle({ aid }, 'member'), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.articleInfo = { ...res.data, title: RULES_TITLE };
         this.isShowLayer = 1;
       },
     });
@@ -153,16 +147,12 @@ export class GetScoresScreen {
       return;
     }
     // From now on a session error logs the user in again by union id without asking.
-    void openMiniProgram(settings.serviceMiniProgramId, MINI_PROGRAM_PATH, () => {
-      globalData.isJumpMini = true;
-    });
+    void openServiceMiniProgram(SERVICE_MINI_HOME, session.jumpedToMiniProgram);
   }
 
   getUserAdsGroupClickNum(): void {
-    this.client.request({
-      url: 'getUserAdsGroupClickNum',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => log.log('getUserAdsGroupClickNum: ', res?.status),
+    send(this.client, getUserAdsGroupClickNum({ user_id: this.userInfo.user_id }), {
+      answer: (res) => log.log('getUserAdsGroupClickNum: ', res.status),
     });
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav } from '@/platform';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import {
   DEMO,
   answer,

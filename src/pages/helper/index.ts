@@ -6,8 +6,9 @@ import { ServiceClient } from '@/utils/http';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
 import { open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
-import type { ArticleInfo, ArticleListAnswer, SiteText } from '@/wire/service';
+import { ServiceList } from '@/parts/service-list/service-list';
+import { send } from '@/utils/endpoints';
+import { getArticleList, getFlagByMark, type ArticleInfo, type ArticleListAnswer } from '@/wire/service';
 import { defaultIntroduction } from './intro';
 
 export const TUTORIAL_CATID = 14;
@@ -21,17 +22,34 @@ const countOf = (v: unknown): number => {
 };
 
 export class HelperScreen {
-  contentList: ArticleInfo[] = [];
-  arcTotal = 0;
-  currentPage = 1;
   aboutPosson = defaultIntroduction();
   cbaNowseasonId = '';
   wcbaNowseasonId = '';
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
-  /** Only the page asked for last may fill the list. */
-  private readonly page = new LatestAnswer();
+  /** The tutorial articles, a page at a time; only the page asked for last fills it. */
+  readonly list = new ServiceList<ArticleListAnswer | null, ArticleInfo>(this.client, {
+    call: (page) => getArticleList({ catid: TUTORIAL_CATID, page, limit: ARTICLES_PER_PAGE }),
+    read: (r) => ({ rows: r?.list ?? [], total: countOf(r?.count) }),
+  });
+
+  get contentList(): ArticleInfo[] {
+    return this.list.rows;
+  }
+
+  get arcTotal(): number {
+    return this.list.total;
+  }
+
+  /** The pagination control's page; set by the control, then `changeArcPage` asks for it. */
+  get currentPage(): number {
+    return this.list.page;
+  }
+
+  set currentPage(page: number) {
+    this.list.page = page;
+  }
 
   onLoad(): void {
     this.getFlagByMark(INTRO_MARK);
@@ -45,34 +63,22 @@ export class HelperScreen {
   }
 
   getFlagByMark(mark: string): void {
-    this.client.request1<SiteText>({
-      url: 'getFlagByMark',
-      data: { mark },
-      success: (res) => {
-        const content = res.data?.content;
+    send(this.client, getFlagByMark({ mark }), {
+      answer: (res) => {
+        const content = res.ok ? res.data?.content : undefined;
         // An answer without a text keeps the introduction the tab shows.
-        if (typeof content === 'string' && content.trim()) this.aboutPosson = content;
+        if (content?.trim()) this.aboutPosson = content;
       },
     });
   }
 
   getArticleList(): void {
-    const latest = this.page.next();
-    this.client.request1<ArticleListAnswer>({
-      url: 'getArticleList',
-      data: { catid: TUTORIAL_CATID, page: this.currentPage, limit: ARTICLES_PER_PAGE },
-      success: (res) => {
-        if (!latest()) return;
-        this.arcTotal = countOf(res.data?.count);
-        this.contentList = Array.isArray(res.data?.list) ? res.data.list : [];
-      },
-    });
+    void this.list.load();
   }
 
   /** The pagination control's change: the page it shows now. */
   changeArcPage(current: number): void {
-    this.currentPage = current;
-    this.getArticleList();
+    void this.list.load(current);
   }
 
   /** An entry without an id opens the article screen too, which says so and comes back. */

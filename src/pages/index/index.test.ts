@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav } from '@/platform';
 import type { HttpResponse } from '@/platform/types';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import {
   DEMO,
   answer,

@@ -1,6 +1,6 @@
 // Home screen: carousel, free leagues, the latest odds update and the current lottery periods.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { afterFirstScreen, firstScreenDrawn, prefetchPicture } from '@/platform/first-screen';
@@ -8,12 +8,18 @@ import { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
 import { getBskLeagueNowSeasonId } from '@/utils/links';
-import { prefixedFid, type FootballMatchRow } from '@/football/rows';
-import type { BasketballMatchRow } from '@/basketball';
-import type { ArticleInfo, ArticleListAnswer, PeriodRows, ServiceResponse } from '@/types/service';
-import { decodeArticleInfo, decodeArticleListAnswer } from '@/wire/service';
-import { decodeBskListAnswer, type BskListAnswer } from '@/wire/basketball';
-import { decodePeriodListAnswer, type PeriodListAnswer } from '@/wire/football-lists';
+import { prefixedFid } from '@/football/rows';
+import { getArticleList, getCenterArticle, type ArticleInfo, type PeriodRows } from '@/wire/service';
+import { getBskJincaiList, type BasketballMatchRow } from '@/wire/basketball';
+import {
+  getBeidanList,
+  getJingcaiList,
+  getZucaiList,
+  type PeriodListAnswer,
+  type FootballMatchRow,
+} from '@/wire/football-lists';
+import type { ServiceCall } from '@/wire/endpoint';
+import { send } from '@/utils/endpoints';
 import { freshUpdateTime, unpaddedNow, type FootballListKind } from './update-time';
 
 export type HomeKind = FootballListKind | 'bsk';
@@ -59,14 +65,12 @@ export class HomeScreen {
   private readonly client = markRaw(new ServiceClient(this.life));
 
   onLoad(): void {
-    this.loadFootball('zc', 'getZucaiList');
-    this.loadFootball('jc', 'getJingcaiList', { page: 1, limit: 14 });
-    this.loadFootball('bd', 'getBeidanList', { page: 1, limit: 14 });
-    this.client.request1<ArticleListAnswer>({
-      url: 'getArticleList',
-      data: { catid: CAROUSEL_CATID, page: 1, limit: 3 },
-      success: (res) => {
-        const list = decodeArticleListAnswer(res.data)?.list ?? [];
+    this.loadFootball('zc', getZucaiList({}));
+    this.loadFootball('jc', getJingcaiList({ page: 1, limit: 14 }));
+    this.loadFootball('bd', getBeidanList({ page: 1, limit: 14 }));
+    send(this.client, getArticleList({ catid: CAROUSEL_CATID, page: 1, limit: 3 }), {
+      answer: (res) => {
+        const list = (res.ok && res.data?.list) || [];
         // Asked for before the carousel is drawn, so the picture need not wait for the drawing.
         prefetchPicture(list[0]?.content);
         this.adInfo = list;
@@ -76,16 +80,12 @@ export class HomeScreen {
         if (!this.adInfo.length) firstScreenDrawn();
       },
     });
-    this.client.request1<ArticleInfo>({
-      url: 'getCenterArticle',
-      data: { aid: NOTICE_AID },
-      success: (res) => this.showNotice(decodeArticleInfo(res.data)),
+    send(this.client, getCenterArticle({ aid: NOTICE_AID }), {
+      answer: (res) => this.showNotice(res.ok ? res.data : null),
     });
-    this.client.request1<BskListAnswer>({
-      url: 'getBskJincaiList',
-      data: { page: 1, limit: 5 },
-      success: (res) => {
-        const data = decodeBskListAnswer(res.data);
+    send(this.client, getBskJincaiList({ page: 1, limit: 5 }), {
+      answer: (res) => {
+        const data = res.ok ? res.data : null;
         this.bskQici = qiciOf(data);
         this.bskList = rowsOf(data);
         this.refreshShown('bsk');
@@ -99,12 +99,10 @@ export class HomeScreen {
     void this.client.getRegisterInfo();
   }
 
-  private loadFootball(kind: FootballListKind, url: string, data?: Record<string, unknown>): void {
-    this.client.request1<PeriodListAnswer>({
-      url,
-      data,
-      success: (res: ServiceResponse<PeriodListAnswer>) => {
-        const data = decodePeriodListAnswer(res.data);
+  private loadFootball(kind: FootballListKind, call: ServiceCall<PeriodListAnswer | null>): void {
+    send(this.client, call, {
+      answer: (res) => {
+        const data = res.ok ? res.data : null;
         const qici = qiciOf(data);
         const list = rowsOf(data);
         if (kind === 'zc') [this.zcQici, this.zucaiList] = [qici, list];

@@ -15,7 +15,7 @@ import {
   signInMember,
   stackPaths,
 } from '@/test';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import { JingcaiScreen } from './jingcai';
 import View from './jingcai.vue';
 

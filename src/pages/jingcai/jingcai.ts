@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import type { FootballMatchRow } from '@/football/rows';
+import { getJingcaiList2, type FootballMatchRow } from '@/wire/football-lists';
 import { LIST_LIMIT, rowsOf, todayMonthDay, todayPeriodId } from '@/football/lottery';
 import { DATE_KEY_LOTTERY, DateLeagueFilter, textList } from '@/parts/date-league-filter/date-league-filter';
 import { LotteryFrame } from '@/parts/lottery-frame/lottery-frame';
@@ -44,7 +44,7 @@ export class JingcaiScreen {
   }
 
   getJingcaiList(): void {
-    this.frame.getList('getJingcaiList2', { qici: this.jcQici, page: 1, limit: LIST_LIMIT }, (data) => {
+    this.frame.getList(getJingcaiList2({ qici: this.jcQici, page: 1, limit: LIST_LIMIT }), (data) => {
       this.jingcaiList = rowsOf(data.list);
       const dates = textList(data.datelist);
       const dateList = dates.length ? dates : [todayMonthDay()];

@@ -1,21 +1,27 @@
 // System messages: the user's list, one message in a layer, and deletion. The service keeps what
 // was read and deleted; the screen reports both through one endpoint with an event word.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser } from '@/session';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
 import { add0, dateTimeText } from '@/utils/local-time';
-import { STATUS_OK, hasUser } from '@/types/service';
-import { MESSAGE_EVENT, type MessageEventWord, type MessageList, type SystemMessage } from '@/wire/messages';
+import {
+  MESSAGE_EVENT,
+  addIdToRecoder,
+  getUserMessageList,
+  type MessageEventWord,
+  type MessageList,
+  type SystemMessage,
+} from '@/wire/messages';
+import type { Answer } from '@/utils/endpoints';
+import { ServiceList } from '@/parts/service-list/service-list';
 import { AccountAction } from '@/parts/account-action/account-action';
 import { isMessageRead } from './read';
 
 const log = logger('pages/message/message');
 
 export class MessageScreen {
-  contentList: SystemMessage[] = [];
-  readList: unknown[] = [];
   /** The message shown in the layer; empty when none. */
   orderInfo: Partial<SystemMessage> = {};
   isShowConfirm = false;
@@ -24,6 +30,14 @@ export class MessageScreen {
   private readonly client = markRaw(new ServiceClient(this.life));
   /** The screen's one account action: a read or a deletion report. */
   readonly action = new AccountAction(this.client);
+  /** The user's messages, whole, with the ids of those read. */
+  readonly list = new ServiceList<MessageList | null, SystemMessage>(this.client, {
+    call: () => {
+      const user = globalData.userInfo;
+      return hasUser(user) ? getUserMessageList({ user_id: user.user_id }) : null;
+    },
+    read: (r) => ({ rows: r?.arclist ?? [] }),
+  });
 
   readonly formartTime = dateTimeText;
   readonly add0 = add0;
@@ -32,23 +46,18 @@ export class MessageScreen {
     void this.client.getRegisterInfo().then(this.life.guard(() => this.getUserMessageList()));
   }
 
+  get contentList(): SystemMessage[] {
+    return this.list.rows;
+  }
+
+  /** The ids of the messages read, as the last list answer gave them. */
+  get readList(): string[] {
+    return this.list.record?.readlist ?? [];
+  }
+
   /** Fetches the list; settles once the call has ended, whatever its outcome. */
   getUserMessageList(): Promise<void> {
-    const user = globalData.userInfo;
-    if (!hasUser(user)) return Promise.resolve();
-    return new Promise((resolve) => {
-      this.client.request<MessageList>({
-        url: 'getUserMessageList',
-        data: { user_id: user.user_id },
-        success: (res) => {
-          if (res?.status !== STATUS_OK) return;
-          const data = res.data;
-          this.readList = Array.isArray(data?.readlist) ? data.readlist : [];
-          this.contentList = Array.isArray(data?.arclist) ? data.arclist : [];
-        },
-        complete: resolve,
-      });
-    });
+    return this.list.load();
   }
 
   /**
@@ -63,7 +72,7 @@ export class MessageScreen {
     this.isShowConfirm = true;
     // readList is refreshed when the layer closes: closeMask fetches the list again.
     if (!isMessageRead(this.readList, message.content_id)) {
-      this.record(message, MESSAGE_EVENT.read, (res) => log.log('readed: ', res?.status));
+      this.record(message, MESSAGE_EVENT.read, (res) => log.log('readed: ', res.status));
     }
   }
 
@@ -74,8 +83,8 @@ export class MessageScreen {
     if (!message) return;
     // The deletion lasts until the list is fetched again: a tap meanwhile would act on the old one.
     this.record(message, MESSAGE_EVENT.delete, (res) => {
-      if (res?.status === STATUS_OK) return this.getUserMessageList();
-      log.log('del: ', res?.status, res?.msg);
+      if (res.ok) return this.getUserMessageList();
+      log.log('del: ', res.status, res.msg);
     });
   }
 
@@ -94,14 +103,12 @@ export class MessageScreen {
   private record(
     message: SystemMessage,
     event: MessageEventWord,
-    answered: (res: { status?: string; msg?: string } | undefined) => void | Promise<void>,
+    answered: (res: Answer<null>) => void | Promise<void>,
   ): void {
     const user = globalData.userInfo;
     if (!hasUser(user)) return;
-    this.action.request({
-      url: 'addIdToRecoder',
-      data: { user_id: user.user_id, content_id: message.content_id, event },
-      success: answered,
+    this.action.send(addIdToRecoder({ user_id: user.user_id, content_id: message.content_id, event }), {
+      answer: answered,
     });
   }
 }

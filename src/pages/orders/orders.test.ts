@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import type { OrderRecord } from '@/wire/orders';
 import {
   answer,

@@ -1,15 +1,14 @@
 // The orders made in the app, four to a page under four tabs; an order still awaiting its Alipay
 // payment can be paid from here.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { STATUS_OK, hasUser } from '@/types/service';
-import type { OrderPage, OrderRecord } from '@/wire/orders';
+import { getOrderList, repayOrderApp, type OrderPage, type OrderRecord } from '@/wire/orders';
 import { ORDER_PAGE_SIZE, formartTime } from '@/membership/orders';
 import { add0 } from '@/utils/local-time';
-import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
+import { ServiceList } from '@/parts/service-list/service-list';
 import { AccountAction } from '@/parts/account-action/account-action';
 import { OrderPayment } from '@/parts/order-payment/order-payment';
 
@@ -20,9 +19,6 @@ export const ORDER_TEXTS = {
 
 export class OrdersScreen {
   current = 0;
-  currentPage = 1;
-  arcTotal = 0;
-  contentList: OrderRecord[] = [];
   orderInfo: OrderRecord | null = null;
   isShowConfirm = false;
 
@@ -31,8 +27,18 @@ export class OrdersScreen {
   /** The screen's one account action: a repayment with its payment. */
   readonly action = new AccountAction(this.client);
   readonly payment = new OrderPayment(this.life, this.action);
-  // The answer for a tab or page the user has already left is dropped.
-  private readonly latest = new LatestAnswer();
+  /** The orders of the tab on show, a page at a time. */
+  readonly list = new ServiceList<OrderPage | null, OrderRecord>(this.client, {
+    call: (page) => {
+      const user = globalData.userInfo;
+      if (!hasUser(user)) return null;
+      return getOrderList({ userid: user.user_id, page, limit: ORDER_PAGE_SIZE, type: this.current });
+    },
+    read: (r) => {
+      const count = Number(r?.count);
+      return { rows: r?.list ?? [], total: Number.isFinite(count) ? count : 0 };
+    },
+  });
 
   readonly formartTime = formartTime;
   readonly add0 = add0;
@@ -43,34 +49,31 @@ export class OrdersScreen {
     });
   }
 
+  get currentPage(): number {
+    return this.list.page;
+  }
+
+  get arcTotal(): number {
+    return this.list.total;
+  }
+
+  get contentList(): OrderRecord[] {
+    return this.list.rows;
+  }
+
   onClickItem(index: number): void {
     if (index === this.current) return;
     this.current = index;
-    this.contentList = [];
-    this.arcTotal = 0;
-    this.currentPage = 1;
+    this.list.reset();
     this.getOrderList();
   }
 
   changeArcPage(page: number): void {
-    this.currentPage = page;
-    this.getOrderList();
+    void this.list.load(page);
   }
 
   getOrderList(): void {
-    const user = globalData.userInfo;
-    if (!hasUser(user)) return;
-    const stillAsked = this.latest.next();
-    this.client.request<OrderPage>({
-      url: 'getOrderList',
-      data: { userid: user.user_id, page: this.currentPage, limit: ORDER_PAGE_SIZE, type: this.current },
-      success: (res) => {
-        if (!stillAsked() || res?.status !== STATUS_OK) return;
-        const count = Number(res.data?.count);
-        this.arcTotal = Number.isFinite(count) ? count : 0;
-        this.contentList = Array.isArray(res.data?.list) ? res.data.list : [];
-      },
-    });
+    void this.list.load();
   }
 
   dillThisOrder(index: number): void {
@@ -90,14 +93,10 @@ export class OrdersScreen {
       return;
     }
     this.isShowConfirm = false;
-    this.payment.send(
-      'repayOrderApp',
-      { orders: order.orderid, userid: order.userid },
-      {
-        closeLayer: () => this.closeMask(),
-        refused: (res) => void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false }),
-      },
-    );
+    this.payment.send(repayOrderApp({ orders: order.orderid, userid: order.userid }), {
+      closeLayer: () => this.closeMask(),
+      refused: (res) => void platform.ui.showModal({ content: res.msg, showCancel: false }),
+    });
   }
 
   closeMask(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ROW_COLOURS, entriesOf, pointsRow, sourceName } from './rows';
+import { ROW_COLOURS, pointsRow, sourceName } from './rows';
+import { decodePointsList } from '@/wire/points';
 
 const at = (iso: string) => Date.parse(`${iso}+08:00`) / 1000;
 
@@ -87,6 +88,6 @@ describe('the entries of an answer', () => {
     [{ length: 3 }, 0],
     [false, 0],
   ])('%j holds %s entries', (data, n) => {
-    expect(entriesOf(data)).toHaveLength(n);
+    expect(decodePointsList(data)).toHaveLength(n);
   });
 });

@@ -48,6 +48,3 @@ export function pointsRow(entry: Partial<PointsEntry> | null | undefined): Point
     colour: debit ? ROW_COLOURS.debit : ROW_COLOURS.other,
   };
 }
-
-/** The entries of a "getUserScoresList" answer; anything but a list counts as none. */
-export const entriesOf = (data: unknown): PointsEntry[] => (Array.isArray(data) ? data : []);

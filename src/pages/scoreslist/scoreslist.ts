@@ -1,6 +1,6 @@
 // The points history: the whole ledger in one answer, shown 15 entries at a time.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
@@ -8,9 +8,9 @@ import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { shortDateTimeText } from '@/utils/local-time';
 import { Paging, pageSizes } from '@/parts/paging/paging';
-import { STATUS_OK, hasUser, type UserInfo } from '@/types/service';
-import type { PointsEntry } from '@/wire/points';
-import { entriesOf } from './rows';
+import type { UserInfo } from '@/wire/service';
+import { getUserScoresList, type PointsEntry } from '@/wire/points';
+import { ServiceList } from '@/parts/service-list/service-list';
 
 export class ScoresListScreen {
   userInfo: Partial<UserInfo> = {};
@@ -18,6 +18,18 @@ export class ScoresListScreen {
 
   readonly life = new ScreenLife();
   private readonly client = markRaw(new ServiceClient(this.life));
+  /** The whole ledger in one answer, handed to the paging. */
+  readonly list = new ServiceList<PointsEntry[], PointsEntry>(
+    this.client,
+    {
+      call: () => {
+        const user = globalData.userInfo;
+        return hasUser(user) ? getUserScoresList({ user_id: user.user_id }) : null;
+      },
+      read: (rows) => ({ rows }),
+    },
+    { paging: this.paging },
+  );
 
   readonly formartTime = shortDateTimeText;
 
@@ -45,14 +57,6 @@ export class ScoresListScreen {
   }
 
   getUserScoresList(): void {
-    const user = globalData.userInfo;
-    if (!hasUser(user)) return;
-    this.client.request<PointsEntry[]>({
-      url: 'getUserScoresList',
-      data: { user_id: user.user_id },
-      success: (res) => {
-        if (res?.status === STATUS_OK) this.paging.resetPaging(entriesOf(res.data));
-      },
-    });
+    void this.list.load();
   }
 }

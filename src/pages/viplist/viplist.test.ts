@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { globalData } from '@/App';
-import type { ArticleInfo } from '@/types/service';
+import { globalData } from '@/session';
+import type { ArticleInfo } from '@/wire/service';
 import {
   answer,
   DEMO,
@@ -13,7 +13,8 @@ import {
   type FakePlatform,
   type FakeService,
 } from '@/test';
-import { VipListScreen, miniProgramPath } from './viplist';
+import { VipListScreen } from './viplist';
+import { serviceMiniProgramPath } from '@/utils/links';
 import View from './viplist.vue';
 
 let fake: FakePlatform;
@@ -360,7 +361,7 @@ describe('the mini program', () => {
     s.linkToMiniProgram();
     expect(globalData.isJumpMini).toBe(true);
     await flush();
-    expect(miniProgramPath('x')).toBe('pages/center/index?unionid=x');
+    expect(serviceMiniProgramPath('x')).toBe('pages/center/index?unionid=x');
   });
 });
 

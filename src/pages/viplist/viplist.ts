@@ -1,7 +1,7 @@
 // The VIP screen: football and basketball goods bought through Alipay with an optional points
 // deduction, the basketball trial for old users, and the service's mini program for WeChat payers.
 import { markRaw } from 'vue';
-import { globalData } from '@/App';
+import { globalData, hasUser, session, type UserSlot } from '@/session';
 import { platform } from '@/platform';
 import { ScreenLife } from '@/platform/screen';
 import type { WeChat } from '@/platform/types';
@@ -9,11 +9,13 @@ import { settings } from '@/config/settings';
 import { to } from '@/config/routes';
 import { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
-import { NO_WECHAT } from '@/utils/links';
+import { NO_WECHAT, openServiceMiniProgram, serviceMiniProgramPath } from '@/utils/links';
 import { logger } from '@/utils/log';
 import { readNumber } from '@/utils/number';
-import { STATUS_OK, STATUS_UNPAID_ORDER, hasUser, type ArticleInfo, type UserSlot } from '@/types/service';
-import { TRIAL_PICTURE, VIP_GOODS_CATEGORY } from '@/wire/orders';
+import { STATUS_UNPAID_ORDER, getArticleList, getFlagByMark, type ArticleInfo } from '@/wire/service';
+import { checkScores } from '@/wire/account';
+import { send } from '@/utils/endpoints';
+import { TRIAL_PICTURE, VIP_GOODS_CATEGORY, makeNewOrderApp, oldUserGetFreeBskVip } from '@/wire/orders';
 import { checkPoints, goodsOfTab, priceFenOf } from '@/membership/purchase';
 import { AccountAction } from '@/parts/account-action/account-action';
 import { OrderPayment } from '@/parts/order-payment/order-payment';
@@ -29,10 +31,6 @@ export const VIP_TEXTS = {
   trialDone: '申请成功，前往个人中心查看',
   miniLogin: '请先登录，以保证是与微信同一用户购买，避免错误购买！',
 } as const;
-
-/** The service's own mini program opens its my screen for this union id. */
-export const miniProgramPath = (unionid: string): string =>
-  'pages/center/index?unionid=' + encodeURIComponent(unionid);
 
 export const trialPicture = settings.siteRoot + TRIAL_PICTURE;
 
@@ -138,21 +136,21 @@ export class VipListScreen {
       return;
     }
     this.isShowConfirm = false;
-    const data = {
+    const order = makeNewOrderApp({
       userid: user.user_id,
       openid: user.openid,
       aid: item.content_id,
       payscores: this.outCashes,
-    };
-    this.payment.send('makeNewOrderApp', data, {
+    });
+    this.payment.send(order, {
       closeLayer: () => this.closeMask(),
       refused: (res) => {
-        if (res?.status === STATUS_UNPAID_ORDER) {
+        if (res.status === STATUS_UNPAID_ORDER) {
           void platform.ui.showModal({ content: res.msg }).then((a) => {
             if (a.confirm && !this.life.closed) void open(to.orders(), 'replace');
           });
         } else {
-          void platform.ui.showModal({ content: String(res?.msg ?? ''), showCancel: false });
+          void platform.ui.showModal({ content: res.msg, showCancel: false });
         }
       },
     });
@@ -173,15 +171,13 @@ export class VipListScreen {
 
   oldUserGetFreeBskVipPost(): void {
     if (!hasUser(this.userInfo)) return;
-    this.action.request({
-      url: 'oldUserGetFreeBskVip',
-      data: { user_id: this.userInfo.user_id },
-      success: (res) => {
-        const done = res?.status === STATUS_OK;
+    this.action.send(oldUserGetFreeBskVip({ user_id: this.userInfo.user_id }), {
+      answer: (res) => {
+        const done = res.ok;
         void platform.ui
           .showModal({
             title: VIP_TEXTS.trialTitle,
-            content: done ? VIP_TEXTS.trialDone : String(res?.msg ?? ''),
+            content: done ? VIP_TEXTS.trialDone : res.msg,
             showCancel: false,
           })
           .then(() => {
@@ -202,34 +198,22 @@ export class VipListScreen {
       });
       return;
     }
-    this.sweixin
-      .launchMiniProgram({ id: settings.serviceMiniProgramId, path: miniProgramPath(user.unionid) })
-      .then(
-        () => log.log('launchMiniProgram success'),
-        (e: unknown) => log.error('launchMiniProgram fail: ', e),
-      );
     // Whatever the launch gives: a session that ends meanwhile logs in again by union id.
-    globalData.isJumpMini = true;
+    void openServiceMiniProgram(serviceMiniProgramPath(user.unionid), session.jumpedToMiniProgram);
   }
 
   getArticleList(): void {
-    this.client.request1<{ list?: unknown }>({
-      url: 'getArticleList',
-      data: { catid: VIP_GOODS_CATEGORY, page: 1, limit: 10 },
-      success: (res) => {
-        const list = res.data?.list;
-        this.contentList = Array.isArray(list) ? (list as ArticleInfo[]) : [];
+    send(this.client, getArticleList({ catid: VIP_GOODS_CATEGORY, page: 1, limit: 10 }), {
+      answer: (res) => {
+        this.contentList = res.ok ? (res.data?.list ?? []) : [];
       },
     });
   }
 
   getFlagByMark(mark: string): void {
-    this.client.request1<{ content?: unknown }>({
-      url: 'getFlagByMark',
-      data: { mark },
-      success: (res) => {
-        const content = res.data?.content;
-        this.payDesc = typeof content === 'string' ? content : '';
+    send(this.client, getFlagByMark({ mark }), {
+      answer: (res) => {
+        this.payDesc = (res.ok && res.data?.content) || '';
       },
     });
   }
@@ -237,11 +221,9 @@ export class VipListScreen {
   checkScores(): void {
     const user = globalData.userInfo;
     if (!hasUser(user)) return;
-    this.client.request<{ currentBlance?: unknown }>({
-      url: 'checkScores',
-      data: { user_id: user.user_id },
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
+    send(this.client, checkScores({ user_id: user.user_id }), {
+      answer: (res) => {
+        if (!res.ok) return;
         const balance = readNumber(res.data?.currentBlance);
         this.currentUserscores = Number.isFinite(balance) ? balance : 0;
       },

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import type { FootballMatchRow } from '@/football/rows';
+import { getZucaiList, type FootballMatchRow } from '@/wire/football-lists';
 import { rowsOf } from '@/football/lottery';
 import { LotteryFrame } from '@/parts/lottery-frame/lottery-frame';
 
@@ -35,7 +35,7 @@ export class ZucaiScreen {
   }
 
   getZucaiList(): void {
-    this.frame.getList('getZucaiList', { qici: this.zcQici }, (data) => {
+    this.frame.getList(getZucaiList({ qici: this.zcQici }), (data) => {
       const qici = String(data.qici ?? '');
       // Looked up in the period list present now, which may not have come yet.
       this.indexZc = this.zcQiciList.indexOf(qici);

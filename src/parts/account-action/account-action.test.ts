@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { answer, DEMO, flush, freshApp, type FakePlatform, type FakeService } from '@/test';
 import type { HttpResponse } from '@/platform/types';
 import { AccountAction } from './account-action';
+import { deleteUsers } from '@/wire/account';
+import { makeNewOrderApp, oldUserGetFreeBskVip } from '@/wire/orders';
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -21,7 +23,7 @@ beforeEach(async () => {
 });
 
 const tap = (success = vi.fn()) =>
-  action.request({ url: 'deleteUsers', data: { userid: 1002 }, success }, { busyTitle: '处理中···' });
+  action.send(deleteUsers({ userid: 1002 }), { answer: success }, { busyTitle: '处理中···' });
 
 describe('one call at a time', () => {
   it('a tap while the call is out sends nothing; the answer ends it and the next tap sends', async () => {
@@ -80,12 +82,14 @@ describe('the indicator', () => {
   });
 
   it('is none without a title', async () => {
-    action.request({ url: 'oldUserGetFreeBskVip' });
+    action.send(oldUserGetFreeBskVip({ user_id: 1002 }));
     expect(fake.loading.shown).toBe(0);
   });
 });
 
 describe('a step handed on by the answer', () => {
+  const order = () => makeNewOrderApp({ userid: 1002, openid: 'o', aid: 5, payscores: 0 });
+
   it('keeps the action until it has settled, whether it succeeds or fails', async () => {
     for (const settle of ['resolve', 'reject'] as const) {
       service.on('makeNewOrderApp', answer('order'));
@@ -93,10 +97,10 @@ describe('a step handed on by the answer', () => {
       const step = new Promise<void>(
         (ok, no) => (done = settle === 'resolve' ? ok : () => no(new Error('x'))),
       );
-      action.request({ url: 'makeNewOrderApp', success: () => step.catch(() => undefined) });
+      action.send(order(), { answer: () => step.catch(() => undefined) });
       await flush();
       expect(action.busy).toBe(true);
-      expect(action.request({ url: 'makeNewOrderApp' })).toBe(false);
+      expect(action.send(order())).toBe(false);
       done();
       await flush();
       expect(action.busy).toBe(false);

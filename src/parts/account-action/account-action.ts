@@ -2,15 +2,16 @@
 // an order, until the payment that follows has ended) a further tap that would send one sends
 // nothing: a double tap makes one order, one sign-in, one deletion. The action ends on every
 // outcome of the call, through the client's `complete`, so the next tap works again.
-import type { CallRecord, ServiceClient } from '@/utils/http';
-import type { ServiceResponse } from '@/types/service';
+import type { ServiceClient } from '@/utils/http';
+import { send, type Answer, type Handlers } from '@/utils/endpoints';
+import type { ServiceCall } from '@/wire/endpoint';
 
-export interface ActionCall<T> extends Omit<CallRecord<T>, 'success'> {
+export interface ActionHandlers<R> extends Omit<Handlers<R>, 'answer'> {
   /**
    * The answer. A promise returned here is a step that follows the answer (the payment of an
    * order, the list fetched again after a deletion): the action lasts until it has settled.
    */
-  success?: (res: ServiceResponse<T>) => void | Promise<unknown>;
+  answer?: (a: Answer<R>) => void | Promise<unknown>;
 }
 
 export interface ActionOptions {
@@ -29,19 +30,19 @@ export class AccountAction {
    * sent and the result is false. The indicator goes with the answer, before what the answer
    * shows; the action ends once the call has ended and what `success` handed on has settled.
    */
-  request<T>(call: ActionCall<T>, o: ActionOptions = {}): boolean {
+  send<R>(call: ServiceCall<R>, on: ActionHandlers<R> = {}, o: ActionOptions = {}): boolean {
     const end = this.begin(o);
     if (!end) return false;
     let next: Promise<unknown> | undefined;
-    this.client.request<T>({
-      ...call,
-      success: (res) => {
+    send(this.client, call, {
+      ...on,
+      answer: (a) => {
         if (o.busyTitle) this.client.hideLoading();
-        const step = call.success?.(res);
+        const step = on.answer?.(a);
         if (step instanceof Promise) next = step;
       },
       complete: () => {
-        call.complete?.();
+        on.complete?.();
         if (next) void next.then(end, end);
         else end();
       },

@@ -1,5 +1,5 @@
-// The league and team charts of a football analysis, fetched through the client's chart
-// fetchers and built for the chart view.
+// The league and team charts of a football analysis: the pure code says what to fetch, the
+// answers are built for the chart view.
 import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
 import {
@@ -9,6 +9,7 @@ import {
   teamsChartRequest,
   teamsChartReading,
   type ChartData,
+  type FormLines,
   type TeamPairing,
 } from '@/football/charts';
 import {
@@ -17,8 +18,9 @@ import {
   freeTeamsChartRequest,
   freeTeamsChartReading,
 } from '@/football/free-analysis';
-import type { LeagueBaseInfo, Period } from '@/football/types';
-import { decodeLeagueChartData, decodeTeamsChartData } from '@/wire/football';
+import type { Period } from '@/football/types';
+import type { LeagueBaseInfo } from '@/wire/football';
+import { firstRecord } from '@/utils/endpoints';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 
 /** What the charts read of the match: its base record and league name. */
@@ -59,28 +61,15 @@ export class AnalysisCharts {
   getLeagueBaseChartsData(match: ChartsMatch): void {
     const base = match.baseLeagueInfo;
     if (!base) return;
-    if (this.free) {
-      const req = freeLeagueChartRequest(base);
-      void this.client
-        .getLeagueBaseChartsDataNew(req.lid, req.firstTime, true)
-        .then((res) => this.takeLeague(res.data));
-      return;
-    }
-    const req = leagueChartRequest(base, match.lname, this.period);
-    const answer =
-      req.fetcher === 'getLeagueBaseChartsData'
-        ? this.client.getLeagueBaseChartsData(req.lname, req.firstTime)
-        : this.period === 'half'
-          ? this.client.getHalfLeagueBaseChartsDataNew(req.lname, req.firstTime)
-          : this.client.getLeagueBaseChartsDataNew(req.lname, req.firstTime);
-    void answer.then((res) => this.takeLeague(res.data));
-  }
-
-  private takeLeague(data: unknown): void {
-    const charts = buildLeagueCharts(decodeLeagueChartData(data));
-    this.leagueGData = markRaw(charts.leagueGData);
-    this.leagueDrawData = markRaw(charts.leagueDrawData);
-    this.scoresPerData = markRaw(charts.scoresPerData);
+    const call = this.free
+      ? freeLeagueChartRequest(base)
+      : leagueChartRequest(base, match.lname, this.period);
+    void firstRecord(this.client, call).then((data) => {
+      const charts = buildLeagueCharts(data);
+      this.leagueGData = markRaw(charts.leagueGData);
+      this.leagueDrawData = markRaw(charts.leagueDrawData);
+      this.scoresPerData = markRaw(charts.scoresPerData);
+    });
   }
 
   /** The teams of `pairing`: the pairing a result answer was asked for. */
@@ -89,37 +78,28 @@ export class AnalysisCharts {
     if (!base) return;
     const latest = this.teamsAnswers.next();
     if (this.free) {
-      const req = freeTeamsChartRequest(base, pairing);
       const reading = freeTeamsChartReading(base, pairing);
-      void this.client
-        .getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli, true)
-        .then((res) => {
-          if (!latest()) return;
-          const c = buildFreeTeamsCharts(decodeTeamsChartData(res.data), reading);
-          this.teamAHistoryData = markRaw(c.teamAHistoryData);
-          this.teamBHistoryData = markRaw(c.teamBHistoryData);
-          this.teamAhistotal = c.teamAhistotal;
-          this.teamBhistotal = c.teamBhistotal;
-        });
+      void firstRecord(this.client, freeTeamsChartRequest(base, pairing)).then((data) => {
+        if (latest()) this.showForm(buildFreeTeamsCharts(data, reading));
+      });
       return;
     }
-    const req = teamsChartRequest(base, match.lname, pairing);
     const reading = teamsChartReading(base, pairing, this.period);
-    const answer =
-      req.fetcher === 'getTeamsChartsDataNew'
-        ? this.client.getTeamsChartsDataNew(req.firstTime, req.zhudui, req.kedui, req.zhongli)
-        : this.client.getTeamsChartsData(req.lname, req.firstTime, req.zhudui, req.kedui);
-    void answer.then((res) => {
+    void firstRecord(this.client, teamsChartRequest(base, match.lname, pairing)).then((data) => {
       if (!latest()) return;
-      const c = buildTeamsCharts(decodeTeamsChartData(res.data), reading);
-      this.teamAHistoryData = markRaw(c.teamAHistoryData);
-      this.teamBHistoryData = markRaw(c.teamBHistoryData);
-      this.teamAhistotal = c.teamAhistotal;
-      this.teamBhistotal = c.teamBhistotal;
+      const c = buildTeamsCharts(data, reading);
+      this.showForm(c);
       this.poissonHopeAData = markRaw(c.poissonHopeAData);
       this.poissonSubAData = markRaw(c.poissonSubAData);
       this.poissonHopeBData = markRaw(c.poissonHopeBData);
       this.poissonSubBData = markRaw(c.poissonSubBData);
     });
+  }
+
+  private showForm(c: FormLines): void {
+    this.teamAHistoryData = markRaw(c.teamAHistoryData);
+    this.teamBHistoryData = markRaw(c.teamBHistoryData);
+    this.teamAhistotal = c.teamAhistotal;
+    this.teamBhistotal = c.teamBhistotal;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
-import type { LeagueBaseInfo } from '@/football/types';
+import type { LeagueBaseInfo } from '@/wire/football';
 import { MatchBase } from './match-base';
 
 const POINTS = { zhuleaguescore: 30, keleaguescore: 20, scoresubvalue: 7 };

@@ -7,13 +7,20 @@ import { routeValue, to } from '@/config/routes';
 import type { ServiceClient } from '@/utils/http';
 import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import type { Id } from '@/wire/service';
+import { send, type Answer } from '@/utils/endpoints';
 import type { TeamPairing } from '@/football/charts';
 import { MSG_BASE_FAILED, SELF_SELECTED_TIME, findTeams } from '@/football/analysis';
 import { findTeamsByName } from '@/football/free-analysis';
 import { isFilled } from '@/football/analysis-texts';
-import type { Id, LeagueBaseInfo, TeamListEntry } from '@/football/types';
-import { decodeLeagueBaseInfo, type GameInfo, type ZongheJifen } from '@/wire/football';
+import {
+  getLeagueBaseForAdvance,
+  type GameInfo,
+  type LeagueBaseInfo,
+  type LeagueBaseKeys,
+  type TeamListEntry,
+  type ZongheJifen,
+} from '@/wire/football';
 
 const log = logger('parts/analysis/match-base');
 
@@ -126,14 +133,13 @@ export class MatchBase {
   }
 
   /** The base request with the screen's keys; `analyse` runs in match mode once the teams are found. */
-  getLeagueBaseForAdvance(data: Record<string, unknown>, analyse: () => void): void {
-    if (this.options.free) {
+  getLeagueBaseForAdvance(keys: LeagueBaseKeys, analyse: () => void): void {
+    const call = getLeagueBaseForAdvance(keys);
+    if (call.access === 'anonymous') {
       // The anonymous call hands only "00000" on; its end tells the rest.
       let answered = false;
-      this.client.request1<LeagueBaseInfo>({
-        url: 'getLeagueBaseForAdvance',
-        data,
-        success: (res) => {
+      send(this.client, call, {
+        answer: (res) => {
           answered = true;
           if (this.take(res)) analyse();
         },
@@ -143,22 +149,20 @@ export class MatchBase {
       });
       return;
     }
-    this.client.request<LeagueBaseInfo>({
-      url: 'getLeagueBaseForAdvance',
-      data,
-      success: (res) => {
+    send(this.client, call, {
+      answer: (res) => {
         if (this.take(res)) analyse();
       },
     });
   }
 
   /** A base answer; true when the analysis goes on. */
-  private take(res: ServiceResponse<LeagueBaseInfo> | undefined): boolean {
-    if (res?.status !== STATUS_OK) {
+  private take(res: Answer<LeagueBaseInfo | null>): boolean {
+    if (!res.ok) {
       void this.baseFailed();
       return false;
     }
-    const data = decodeLeagueBaseInfo(res.data);
+    const data = res.data;
     if (!data || !data.gameInfo) {
       // A good answer without a match cannot be shown either.
       log.log('base record without gameInfo');

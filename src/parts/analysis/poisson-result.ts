@@ -6,7 +6,9 @@ import { platform } from '@/platform';
 import type { ScreenLife } from '@/platform/screen';
 import type { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { SESSION_ERRORS, STATUS_OK, type ServiceResponse } from '@/types/service';
+import { SESSION_ERRORS } from '@/wire/service';
+import { send } from '@/utils/endpoints';
+import type { Period } from '@/football/types';
 import {
   MSG_PICK_TEAMS,
   MSG_RESULT_FAILED,
@@ -17,8 +19,7 @@ import {
 import type { InfoText } from '@/football/analysis-notes';
 import { FREE_INFO, freeRefusal, freeResultRequest } from '@/football/free-analysis';
 import type { TeamPairing } from '@/football/charts';
-import type { LeagueBaseInfo, Period, PoissonResultAnswer, PoissonResultInfo } from '@/football/types';
-import { decodePoissonResultAnswer } from '@/wire/football';
+import { type LeagueBaseInfo, type PoissonResultAnswer, type PoissonResultInfo } from '@/wire/football';
 import { HistoryLayerModel } from '@/parts/history-layers/history-layers';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import type { Tips } from '@/parts/tips/tips';
@@ -112,40 +113,28 @@ export class PoissonResult {
       if (data) this.applyResult(data, pairing, pickers);
       else this.failed(pairing, pickers, msg);
     };
-    const onAnswer = (res: ServiceResponse<PoissonResultAnswer> | undefined) => {
-      if (!latest() || decided) return;
-      if (res?.status === STATUS_OK) {
-        const data = decodePoissonResultAnswer(res.data);
-        if (data?.data5 && data.data10 && data.data30) return decide(data);
-        log.log('result answer without its three sets');
-        return decide(null);
-      }
-      // The call is resent after a re-login, or its end says it is not.
-      if (SESSION_ERRORS.includes(String(res?.status))) return;
-      decide(null, typeof res?.msg === 'string' ? res.msg : '');
-    };
-    // A failure that brought no answer to read: HTTP, transport, time-out, a dropped call.
-    const onEnd = () => {
-      if (latest() && !decided) decide(null);
-    };
-    if (this.options.free) {
-      const req = freeResultRequest(base, pairing);
-      this.client.request1<PoissonResultAnswer>({
-        url: req.url,
-        data: req.data,
-        success: onAnswer,
-        complete: onEnd,
-      });
-    } else {
-      const req = resultRequest(base, match.lname, pairing);
-      this.client.request<PoissonResultAnswer>({
-        url: req.url,
-        data: req.data,
-        success: onAnswer,
-        fail: (err) => log.error('result request error: ', err),
-        ended: onEnd,
-      });
-    }
+    const call = this.options.free
+      ? freeResultRequest(base, pairing)
+      : resultRequest(base, match.lname, pairing);
+    send(this.client, call, {
+      answer: (res) => {
+        if (!latest() || decided) return;
+        if (res.ok) {
+          const data = res.data;
+          if (data?.data5 && data.data10 && data.data30) return decide(data);
+          log.log('result answer without its three sets');
+          return decide(null);
+        }
+        // The call is resent after a re-login, or its end says it is not.
+        if (SESSION_ERRORS.includes(res.status)) return;
+        decide(null, res.msg);
+      },
+      fail: (err) => log.error('result request error: ', err),
+      // A failure that brought no answer to read: HTTP, transport, time-out, a dropped call.
+      ended: () => {
+        if (latest() && !decided) decide(null);
+      },
+    });
     // Shown once the request is on its way (it answers asynchronously either way): the
     // indicator's own rendering must not hold it up. It is the screen's: it goes with the screen.
     this.client.showLoading({ title: '' });

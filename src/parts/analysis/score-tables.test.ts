@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PoissonResultInfo } from '@/football/types';
+import type { PoissonResultInfo } from '@/wire/football';
 import { ScoreTables } from './score-tables';
 
 const goals = (...p: number[]) => Array.from({ length: 10 }, (_, k) => p[k] ?? 0);

@@ -16,7 +16,8 @@ import {
   type PoissonTotal,
   type ScoreCell,
 } from '@/football/scores';
-import type { Period, PoissonResultInfo } from '@/football/types';
+import type { Period } from '@/football/types';
+import type { PoissonResultInfo } from '@/wire/football';
 import type { RankItem } from '@/football/analysis-texts';
 
 /** Each table is replaced as a whole; half-time has no handicap, over/under or both-score tables. */

@@ -2,10 +2,10 @@
 // background on Android, and the offer to install it each time the screen is shown. Failures are
 // only logged; the flags say what happened.
 import { platform } from '@/platform';
-import { settings } from '@/config/settings';
 import { manifest } from '@/config/manifest';
 import { logger } from '@/utils/log';
-import { UPDATE_PLATFORM } from '@/wire/account';
+import * as account from '@/wire/account';
+import { sendKeyless } from '@/utils/endpoints';
 import {
   UPDATE_KEYS,
   afterCheck,
@@ -31,12 +31,13 @@ function write(w: UpdateWrites): void {
 export async function checkAppUpdate(): Promise<void> {
   let answer: CheckAnswer | null = null;
   try {
-    answer = await platform.http.request({
-      url: settings.updateUrl,
-      method: 'GET',
-      data: { appid: platform.system.appId, version: platform.system.version, platform: UPDATE_PLATFORM },
-      timeout: manifest.timeouts.request,
+    const call = account.checkAppUpdate({
+      appid: platform.system.appId,
+      version: platform.system.version,
+      platform: account.UPDATE_PLATFORM,
     });
+    const { statusCode, body } = await sendKeyless(call);
+    answer = { statusCode, data: body };
   } catch (e) {
     log.error('checkAppUpdate fail: ', e);
   }

@@ -4,8 +4,8 @@ import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import type { ServiceClient } from '@/utils/http';
 import type { ChartData } from '@/football/charts';
-import { isRecord } from '@/wire/decode';
-import type { BskTeamsChartData } from '@/wire/basketball';
+import { firstRecord } from '@/utils/endpoints';
+import { getBskTeamsChartsData, type BskTeamsChartData } from '@/wire/basketball';
 import { MATCH_INFO_ERROR, buildBskTeamCharts, teamChartsRequest } from '@/basketball';
 import type { BskMatchBase } from './bsk-match';
 
@@ -45,8 +45,7 @@ export class BskTeamDrawer {
       platform.ui.showToast({ title: MATCH_INFO_ERROR, icon: 'error' });
       return;
     }
-    void client.getBskTeamsChartsData(keys.firstTime, keys.zhuduiId, keys.keduiId).then((res) => {
-      const data = isRecord(res.data) ? (res.data as Partial<BskTeamsChartData>) : null;
+    void firstRecord(client, getBskTeamsChartsData(keys)).then((data) => {
       this.teamsDatas = data && markRaw(data as BskTeamsChartData);
       const c = buildBskTeamCharts(data);
       this.poissonHopeAData = markRaw(c.poissonHopeAData);

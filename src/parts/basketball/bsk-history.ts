@@ -3,10 +3,9 @@
 import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import type { ServiceClient } from '@/utils/http';
-import { STATUS_OK } from '@/wire/service';
-import type { BskHistoryMatch } from '@/wire/basketball-analysis';
+import { send } from '@/utils/endpoints';
+import { getBskLeagueHistoryData, type BskHistoryMatch } from '@/wire/basketball-analysis';
 import { MATCH_INFO_ERROR, historyRequest, historyWdl } from '@/basketball';
-import { records } from '@/football/leagues';
 import type { BskMatchBase } from './bsk-match';
 
 export class BskHistory {
@@ -32,12 +31,10 @@ export class BskHistory {
       platform.ui.showToast({ title: MATCH_INFO_ERROR, icon: 'error' });
       return;
     }
-    this.client.request<BskHistoryMatch[]>({
-      url: 'getBskLeagueHistoryData',
-      data: keys,
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return;
-        const list = records<BskHistoryMatch>(res.data);
+    send(this.client, getBskLeagueHistoryData(keys), {
+      answer: (res) => {
+        if (!res.ok) return;
+        const list = res.data;
         this.historyList = markRaw(list);
         this.historyWdl = historyWdl(list);
         this.isShowHistory = true;

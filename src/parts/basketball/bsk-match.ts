@@ -8,11 +8,14 @@ import { routeValue } from '@/config/routes';
 import type { ServiceClient } from '@/utils/http';
 import { backOrHome } from '@/utils/navigation';
 import { logger } from '@/utils/log';
-import { STATUS_OK } from '@/wire/service';
-import type { BskGameInfo, BskLeagueBaseInfo } from '@/wire/basketball-analysis';
-import type { Id } from '@/wire/service';
+import { send } from '@/utils/endpoints';
+import {
+  getBskLeagueBaseForAdvance,
+  type BskGameInfo,
+  type BskLeagueBaseInfo,
+} from '@/wire/basketball-analysis';
+import type { Id, NumberOrText } from '@/wire/service';
 import type { ChartData } from '@/football/charts';
-import { isRecord } from '@/wire/decode';
 import {
   BASE_FAILED,
   BASE_FAILED_TITLE,
@@ -84,15 +87,13 @@ export class BskMatchBase {
 
   /** The free screen asks with the free flag, through the authenticated call all the same. */
   getBskLeagueBaseForAdvance(): void {
-    const data: Record<string, unknown> = { fid: this.fid, type: this.gtype };
-    if (this.variant === 'free') data.free = true;
-    this.client.request<BskLeagueBaseInfo>({
-      url: 'getBskLeagueBaseForAdvance',
-      data,
-      success: (res) => {
-        if (res?.status !== STATUS_OK) return void this.baseFailed();
+    const keys: { fid: NumberOrText; type: string; free?: boolean } = { fid: this.fid, type: this.gtype };
+    if (this.variant === 'free') keys.free = true;
+    send(this.client, getBskLeagueBaseForAdvance(keys), {
+      answer: (res) => {
+        if (!res.ok) return void this.baseFailed();
         // A good answer without a match cannot be shown either.
-        if (!isRecord(res.data) || !isRecord(res.data.gameInfo)) {
+        if (!res.data) {
           log.log('base record without gameInfo');
           return void this.baseFailed();
         }

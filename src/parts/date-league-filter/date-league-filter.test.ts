@@ -11,7 +11,7 @@ import {
 import { Paging } from '@/parts/paging/paging';
 import DateLeagueFilter from './DateLeagueFilter.vue';
 import { freshApp, row, type FakePlatform } from '@/test';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 
 let fake: FakePlatform;
 

@@ -2,7 +2,7 @@
 // the filter narrows it on the phone. Its state, handlers and result live here; a screen that
 // pages its rows hands the filter its paging, which starts again at page 1 on each selection.
 import { platform } from '@/platform';
-import type { FootballMatchRow } from '@/football/rows';
+import type { FootballMatchRow } from '@/wire/football-lists';
 import type { Paging } from '@/parts/paging/paging';
 
 export interface DateLeagueFilterState {

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { answer, freshApp, type FakeService } from '@/test';
-import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
-import { HistoryLayerModel } from './history-layers';
+import type { LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
+import type { Period } from '@/football/types';
+import { HistoryLayerModel } from '@/parts/history-layers/history-layers';
 import HistoryLayers from './HistoryLayers.vue';
 
 let service: FakeService;

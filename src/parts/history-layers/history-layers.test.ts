@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { answer, endpointOf, freshApp, type FakePlatform, type FakeService, type HttpResponse } from '@/test';
-import type { LeagueBaseInfo, Period, PoissonResultInfo } from '@/football/types';
+import type { LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
+import type { Period } from '@/football/types';
 import { HistoryLayerModel, type HistoryHost } from './history-layers';
 
 let fake: FakePlatform;

@@ -5,7 +5,10 @@ import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { ServiceClient } from '@/utils/http';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import { send, type Answer } from '@/utils/endpoints';
+import type { HistoryMatchEntry, PositionEntry } from '@/wire/football-history';
+import type { LeagueBaseInfo, PoissonResultInfo } from '@/wire/football';
+import type { Period } from '@/football/types';
 import {
   digestHistory,
   digestJifen,
@@ -32,14 +35,6 @@ import {
   type SumPair,
   type Wdl,
 } from '@/football/history';
-import type {
-  HistoryMatchEntry,
-  LeagueBaseInfo,
-  Period,
-  PoissonResultInfo,
-  PositionEntry,
-  PositionStats,
-} from '@/football/types';
 import { probabilityExplanation, scoreDistributionHeading } from '@/football/history-texts';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { isRecord } from '@/wire/decode';
@@ -247,15 +242,9 @@ export class HistoryLayerModel {
   }
 
   /** Sends one comparison request; `onAnswer` sees its answers while `current` holds. */
-  private send<T>(
-    req: HistoryRequest<object>,
-    current: () => boolean,
-    onAnswer: (res: ServiceResponse<T> | undefined) => void,
-  ): void {
-    this.client.request<T>({
-      url: req.url,
-      data: { ...req.data },
-      success: (res) => {
+  private send<R>(req: HistoryRequest<R>, current: () => boolean, onAnswer: (res: Answer<R>) => void): void {
+    send(this.client, req, {
+      answer: (res) => {
         if (!current()) return;
         onAnswer(res);
       },
@@ -270,8 +259,8 @@ export class HistoryLayerModel {
     // Before the result there are no percentages to compare: nothing to ask.
     const req = probabilityRequest(base, this.info(), this.period);
     if (!req) return;
-    this.send<HistoryMatchEntry[]>(req, current, (res) => {
-      if (res?.status !== STATUS_OK) return;
+    this.send(req, current, (res) => {
+      if (!res.ok) return;
       const d = digestHistory(res.data, this.period);
       this.historyList = d.historyList;
       this.historyWdl = d.historyWdl;
@@ -288,8 +277,8 @@ export class HistoryLayerModel {
     if (!req.ok) return void platform.ui.showToast({ title: req.message });
     if (!base) return;
     this.holpSubvalue = req.holpSubvalue;
-    this.send<HistoryMatchEntry[]>(req, current, (res) => {
-      if (res?.status !== STATUS_OK) return;
+    this.send(req, current, (res) => {
+      if (!res.ok) return;
       const d = digestSubvalue(res.data, this.period);
       this.subValueTotal = d.subValueTotal;
       this.SubvalueList = d.SubvalueList;
@@ -307,8 +296,8 @@ export class HistoryLayerModel {
     if (!req.ok) return void platform.ui.showToast({ title: req.message });
     if (!base) return;
     this.holpSumvalue = req.holpSumvalue;
-    this.send<HistoryMatchEntry[]>(req, current, (res) => {
-      if (res?.status !== STATUS_OK) return;
+    this.send(req, current, (res) => {
+      if (!res.ok) return;
       const d = digestSumvalue(res.data, this.period);
       // An empty answer is not kept: the layer reads "暂无数据" and the next tap asks again.
       if (d) {
@@ -328,8 +317,8 @@ export class HistoryLayerModel {
     const base = this.base();
     const req = base && positionRequest(base, type);
     if (!req) return;
-    this.send<PositionStats>(req, current, (res) => {
-      if (res?.status !== STATUS_OK) {
+    this.send(req, current, (res) => {
+      if (!res.ok) {
         void platform.ui.showModal({ title: '提示', content: POSITION_FAILED, showCancel: false });
         return;
       }
@@ -353,12 +342,10 @@ export class HistoryLayerModel {
     this.holpJifenvalue = req.holpJifenvalue;
     this.client.showLoading({ title: '' });
     this.jifenPending += 1;
-    this.client.request<HistoryMatchEntry[]>({
-      url: req.url,
-      data: { ...req.data },
-      success: (res) => {
+    send(this.client, req, {
+      answer: (res) => {
         this.endJifenLoading();
-        if (!current() || res?.status !== STATUS_OK) return;
+        if (!current() || !res.ok) return;
         const d = digestJifen(res.data);
         this.JifenValueTotal = d.JifenValueTotal;
         this.JifenvalueList = d.JifenvalueList;

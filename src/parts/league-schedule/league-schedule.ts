@@ -2,9 +2,18 @@
 // round that both league schedules load.
 import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
-import type { NumberOrText, ServiceResponse } from '@/wire/service';
-import { DEFAULT_SCHEDULE_LEAGUE, idText, records, seasonHeader, sortRounds } from '@/football/leagues';
-import type { JieduanListData, LeagueInfo, RoundEntry, ScheduleGame, StageEntry } from '@/wire/leagues';
+import type { NumberOrText } from '@/wire/service';
+import { DEFAULT_SCHEDULE_LEAGUE, idText, seasonHeader, sortRounds } from '@/football/leagues';
+import { send } from '@/utils/endpoints';
+import {
+  getCurrentRoundList,
+  getJieduanList,
+  getLunciList,
+  type LeagueInfo,
+  type RoundEntry,
+  type ScheduleGame,
+  type StageEntry,
+} from '@/wire/leagues';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 
 export class LeagueSchedule {
@@ -81,16 +90,14 @@ export class LeagueSchedule {
     this.stageAnswers.renew();
     this.roundAnswers.renew();
     this.leagueAsked = true;
-    this.client.request1<JieduanListData>({
-      url: 'getJieduanList',
-      data: { lid: this.lid },
-      success: (res: ServiceResponse<JieduanListData>) => {
-        if (!current() || res?.status !== '00000' || !res.data?.leagueinfo) return;
+    send(this.client, getJieduanList({ lid: this.lid }), {
+      answer: (res) => {
+        if (!current() || !res.ok || !res.data?.leagueinfo) return;
         const info = res.data.leagueinfo;
         this.shownLid = lid;
         this.shown?.(lid);
         this.leagueInfo = info;
-        this.leagueJieduan = records<StageEntry>(res.data.jieduan);
+        this.leagueJieduan = res.data.jieduan ?? [];
         // The former league's rounds and games must not stand under this league's header.
         this.allRounds = [];
         this.currentGames = [];
@@ -108,39 +115,40 @@ export class LeagueSchedule {
   getLunciList(stage: string = this.nowJieduan): void {
     const current = this.stageAnswers.next();
     this.roundAnswers.renew();
-    this.client.request1<RoundEntry[]>({
-      url: 'getLunciList',
-      data: { lid: this.lid, jieduan: stage, saiji: this.leagueInfo?.nowSeason ?? '' },
-      success: (res: ServiceResponse<RoundEntry[]>) => {
-        if (!current() || res?.status !== '00000') return;
-        this.allRounds = sortRounds(records<RoundEntry>(res.data));
-        // A stage not drawn yet has no round to ask games for.
-        if (!this.allRounds.length) {
-          this.nowRound = '';
-          this.currentGames = [];
-          return;
-        }
-        if (!this.isFirst) this.nowRound = this.allRounds[0].lunci;
-        this.getCurrentRoundList();
+    send(
+      this.client,
+      getLunciList({ lid: this.lid, jieduan: stage, saiji: this.leagueInfo?.nowSeason ?? '' }),
+      {
+        answer: (res) => {
+          if (!current() || !res.ok) return;
+          this.allRounds = sortRounds(res.data);
+          // A stage not drawn yet has no round to ask games for.
+          if (!this.allRounds.length) {
+            this.nowRound = '';
+            this.currentGames = [];
+            return;
+          }
+          if (!this.isFirst) this.nowRound = this.allRounds[0].lunci;
+          this.getCurrentRoundList();
+        },
       },
-    });
+    );
   }
 
   /** The games of a round (the shown one when none is given). */
   getCurrentRoundList(round: NumberOrText = this.nowRound): void {
     const current = this.roundAnswers.next();
     const info = this.leagueInfo;
-    this.client.request1<ScheduleGame[]>({
-      url: 'getCurrentRoundList',
-      data: {
-        nowround: round,
-        lid: info?.leagueId ?? '',
-        saiji: info?.nowSeason ?? '',
-        jieduan: this.nowJieduan,
-      },
-      success: (res: ServiceResponse<ScheduleGame[]>) => {
-        if (!current() || res?.status !== '00000') return;
-        this.currentGames = records<ScheduleGame>(res.data);
+    const call = getCurrentRoundList({
+      nowround: round,
+      lid: info?.leagueId ?? '',
+      saiji: info?.nowSeason ?? '',
+      jieduan: this.nowJieduan,
+    });
+    send(this.client, call, {
+      answer: (res) => {
+        if (!current() || !res.ok) return;
+        this.currentGames = res.data;
       },
     });
   }

@@ -3,8 +3,8 @@
 import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import type { ServiceClient } from '@/utils/http';
-import type { ServiceResponse } from '@/wire/service';
-import { records } from '@/football/leagues';
+import { send } from '@/utils/endpoints';
+import type { ServiceCall } from '@/wire/endpoint';
 
 export const MSG_NO_KEYWORD = '联赛名称关键字不能为空';
 
@@ -15,10 +15,10 @@ export class LeagueSearch<T extends object> {
   /** A search answer has come since the keyword was last edited. */
   isSearched = false;
 
-  /** `address`: the endpoint with the keyword in its own query. */
+  /** `search`: the directory's search call for a keyword. */
   constructor(
     private readonly client: ServiceClient,
-    private readonly address: (keyword: string) => string,
+    private readonly search: (keyword: string) => ServiceCall<T[]>,
   ) {
     this.client = markRaw(client);
   }
@@ -39,11 +39,10 @@ export class LeagueSearch<T extends object> {
       platform.ui.showToast({ title: MSG_NO_KEYWORD, icon: 'error' });
       return;
     }
-    this.client.request1<T[]>({
-      url: this.address(this.skeywords),
-      success: (res: ServiceResponse<T[]>) => {
-        if (res?.status !== '00000') return;
-        this.searchResult = records<T>(res.data);
+    send(this.client, this.search(this.skeywords), {
+      answer: (res) => {
+        if (!res.ok) return;
+        this.searchResult = res.data;
         this.isSearched = true;
       },
     });

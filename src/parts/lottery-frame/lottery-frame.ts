@@ -4,14 +4,15 @@ import { markRaw } from 'vue';
 import type { ServiceClient } from '@/utils/http';
 import { gates, open } from '@/utils/navigation';
 import { to } from '@/config/routes';
-import type { ServiceResponse } from '@/types/service';
-import { prefixedFid, type FootballMatchRow } from '@/football/rows';
+import { send } from '@/utils/endpoints';
+import type { ServiceCall } from '@/wire/endpoint';
+import { prefixedFid } from '@/football/rows';
 import { LOTTERY_INFO_HTML, periodIds, type LotteryKind } from '@/football/lottery';
 import {
-  decodePeriodListAnswer,
-  decodeQiciListAnswer,
+  getQiciList,
   type PeriodListAnswer,
   type QiciListAnswer,
+  type FootballMatchRow,
 } from '@/wire/football-lists';
 import { LatestAnswer } from '@/parts/latest-answer/latest-answer';
 import { Tips } from '@/parts/tips/tips';
@@ -54,11 +55,10 @@ export class LotteryFrame {
   /** "getQiciList": `then` gets this lottery's period ids, only when there is at least one. */
   getQiciList(then: (ids: string[]) => void): void {
     let chained = false;
-    this.client.request1<QiciListAnswer>({
-      url: 'getQiciList',
-      success: (res: ServiceResponse<QiciListAnswer>) => {
-        if (res?.status !== '00000') return;
-        const ids = periodIds(decodeQiciListAnswer(res.data)?.[LOTTERIES[this.kind]]);
+    send(this.client, getQiciList({}), {
+      answer: (res) => {
+        if (!res.ok) return;
+        const ids = periodIds(res.data?.[LOTTERIES[this.kind]]);
         if (!ids.length) {
           // No period: nothing will be listed.
           this.listState = 'known';
@@ -79,19 +79,16 @@ export class LotteryFrame {
 
   /** A period's list; `complete` runs when the request has ended, whatever its outcome. */
   getList(
-    url: string,
-    data: Record<string, unknown>,
+    call: ServiceCall<PeriodListAnswer | null>,
     apply: (data: PeriodListAnswer) => void,
     complete?: () => void,
   ): void {
     const current = this.newestOnly ? this.latest.next() : () => true;
-    this.client.request1<PeriodListAnswer>({
-      url,
-      data,
-      success: (res: ServiceResponse<PeriodListAnswer>) => {
-        if (!current() || res?.status !== '00000') return;
+    send(this.client, call, {
+      answer: (res) => {
+        if (!current() || !res.ok) return;
         this.listState = 'known';
-        apply(decodePeriodListAnswer(res.data) ?? {});
+        apply(res.data ?? {});
       },
       complete: () => {
         if (!current()) return;

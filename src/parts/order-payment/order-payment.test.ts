@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLife } from '@/platform/screen';
 import { ServiceClient } from '@/utils/http';
-import { globalData } from '@/App';
+import { globalData } from '@/session';
 import { answer, DEMO, flush, freshApp, stackPaths, type FakePlatform, type FakeService } from '@/test';
 import { OrderPayment, PAY_TEXTS } from './order-payment';
 import { AccountAction } from '@/parts/account-action/account-action';
+import { makeNewOrderApp } from '@/wire/orders';
 
 let fake: FakePlatform;
 let service: FakeService;
@@ -25,7 +26,7 @@ beforeEach(async () => {
   globalData.isLogin = true;
 });
 
-const send = () => payment.send('makeNewOrderApp', { aid: 16 }, ends);
+const send = () => payment.send(makeNewOrderApp({ aid: 16 } as Parameters<typeof makeNewOrderApp>[0]), ends);
 
 describe('an order call', () => {
   it('runs under "处理中···", hidden when the answer comes', async () => {

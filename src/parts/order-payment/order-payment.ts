@@ -8,7 +8,8 @@ import type { ScreenLife } from '@/platform/screen';
 import { to } from '@/config/routes';
 import { open } from '@/utils/navigation';
 import { logger } from '@/utils/log';
-import { STATUS_OK, type ServiceResponse } from '@/types/service';
+import type { Answer } from '@/utils/endpoints';
+import type { ServiceCall } from '@/wire/endpoint';
 import { PAY_SUCCESS } from '@/wire/orders';
 import type { AccountAction } from '@/parts/account-action/account-action';
 
@@ -28,7 +29,7 @@ export interface PaymentEnds {
   /** Hides the confirmation layer and empties `orderInfo`. */
   closeLayer(): void;
   /** An answer with a status other than success. */
-  refused(res: ServiceResponse<unknown>): void;
+  refused(a: Answer<unknown>): void;
 }
 
 export class OrderPayment {
@@ -44,26 +45,23 @@ export class OrderPayment {
    * Sends "makeNewOrderApp" or "repayOrderApp" under "处理中···" and finishes the purchase on its
    * answer; false, sending nothing, while another action of the screen is under way.
    */
-  send(url: 'makeNewOrderApp' | 'repayOrderApp', data: Record<string, unknown>, ends: PaymentEnds): boolean {
-    return this.action.request<unknown>(
-      { url, data, success: (res) => this.answer(res, ends) },
-      { busyTitle: PAY_TEXTS.busy },
-    );
+  send(call: ServiceCall<string | null>, ends: PaymentEnds): boolean {
+    return this.action.send(call, { answer: (a) => this.answer(a, ends) }, { busyTitle: PAY_TEXTS.busy });
   }
 
   /** The order call's answer; a payment it starts is handed on, so the action lasts until it has ended. */
-  answer(res: ServiceResponse<unknown>, ends: PaymentEnds): Promise<void> | undefined {
-    if (res?.status !== STATUS_OK) {
-      ends.refused(res);
+  answer(a: Answer<string | null>, ends: PaymentEnds): Promise<void> | undefined {
+    if (!a.ok) {
+      ends.refused(a);
       return undefined;
     }
-    if (res.data === PAY_SUCCESS) {
+    if (a.data === PAY_SUCCESS) {
       void platform.ui
         .showModal({ title: PAY_TEXTS.pointsPaidTitle, content: PAY_TEXTS.pointsPaid, showCancel: false })
         .then(() => open(to.center(), 'tab'));
       return undefined;
     }
-    return this.pay(res.data, ends.closeLayer);
+    return this.pay(a.data, ends.closeLayer);
   }
 
   /** Hands the order string to Alipay; settles once the payment has ended, paid or not. */

@@ -1,6 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ServiceClient } from './http';
-import { globalData } from '@/App';
+import { send, sendKeyless, uploadKeyless } from './endpoints';
+import { getFlagByMark } from '@/wire/service';
+import { updateUsers, userRegister } from '@/wire/account';
+import { globalData } from '@/session';
 import {
   DEMO,
   answer,
@@ -257,6 +260,65 @@ describe('chart fetchers: the outcome', () => {
     await expect(client.getTeamsChartsData('英超', 't', 'a', 'b')).resolves.toMatchObject({
       status: '00000',
       data: { fresh: true },
+    });
+  });
+});
+
+describe('the calls of an endpoint', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'a good answer',
+      { status: '00000', msg: 'ok', data: { mark: 'm', content: 7 } },
+      { ok: true, status: '00000', msg: 'ok', data: { mark: 'm' } },
+    ],
+    [
+      'a refusal',
+      { status: '00001', msg: '不存在', data: { mark: 'm' } },
+      { ok: false, status: '00001', msg: '不存在' },
+    ],
+    ['a body that is no answer', '<html>502</html>', { ok: false, status: '', msg: '' }],
+    ['a status and message of the wrong type', { status: 0, msg: ['x'] }, { ok: false, status: '', msg: '' }],
+  ])('%s reaches the caller as an answer', async (_name, body, expected) => {
+    service.on('getFlagByMark', { statusCode: 200, data: body });
+    const got = vi.fn();
+    send(client, getFlagByMark({ mark: 'm' }, 'anonymous'), { answer: got });
+    send(client, { ...getFlagByMark({ mark: 'm' }), access: 'member' }, { answer: got });
+    await flush();
+    // The anonymous call hands on a good answer only.
+    const calls = got.mock.calls.map(([a]) => a);
+    expect(calls.at(-1)).toEqual(expected);
+    expect(calls).toHaveLength((expected as { ok: boolean }).ok ? 2 : 1);
+  });
+
+  it('an anonymous call ends once for both of its ends; a keyless one is not sent by the client', async () => {
+    const complete = vi.fn();
+    const ended = vi.fn();
+    send(client, getFlagByMark({ mark: 'm' }), { complete, ended });
+    await flush();
+    expect([complete.mock.calls.length, ended.mock.calls.length]).toEqual([1, 1]);
+    expect(() => send(client, userRegister({ code: 'c' }))).toThrow(
+      'userRegister is not sent through the client',
+    );
+  });
+
+  it('a keyless call goes without token and access key; an upload reads the JSON text it answers', async () => {
+    service.on('userRegister', answer({ token: 't', registers: DEMO.none }));
+    const { statusCode, answer: a } = await sendKeyless(userRegister({ code: 'c' }));
+    const [r] = service.requests('userRegister');
+    expect([r.url, r.data, r.header, statusCode, a.ok]).toEqual([
+      '/api/Appapiv2/userRegister',
+      { code: 'c' },
+      undefined,
+      200,
+      true,
+    ]);
+    service.on('updateUsers', { statusCode: 200, data: '{"status":"00000","data":{"nickname":"n"}}' });
+    const up = await uploadKeyless(updateUsers({ nickname: 'n', token: 't1' }), '/tmp/a.png');
+    expect(up).toMatchObject({ ok: true, data: { nickname: 'n' } });
+    expect(fake.uploads.at(-1)).toMatchObject({
+      name: 'avatarUrl',
+      filePath: '/tmp/a.png',
+      formData: { nickname: 'n', token: 't1' },
     });
   });
 });
